@@ -1,0 +1,155 @@
+import type { FieldTexts } from './Model';
+import type { StoredRecord, StoreProxy } from './Store';
+
+/** The part of the browser's Storage the proxy uses. */
+export interface StorageLike {
+  readonly length: number;
+  key(index: number): string | null;
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** A whole number (0, 1, 2, ...) or undefined. */
+function whole(value: unknown): number | undefined {
+  return Number.isSafeInteger(value) && (value as number) >= 0 ? (value as number) : undefined;
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A parsed record entry when it is an object whose every value is a text. */
+function fieldsOf(value: unknown): FieldTexts | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.values(value).every((v) => typeof v === 'string') ? (value as FieldTexts) : undefined;
+}
+
+function defaultStorage(): StorageLike | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Keeps records in a Storage under one storage id `<id>`, touching only its own keys:
+ * - `<id>-<identity>`: one record, the JSON object of its fields;
+ * - `<id>`: the index, a JSON array of the identities kept;
+ * - `<id>-counter`: the last identity given, in decimal.
+ *
+ * A record is written before the index naming it, and the index is re-read and merged just
+ * before it is written, so two pages never drop each other's entries. Reading skips a damaged
+ * entry alone and leaves it in storage; a missing or unparsable index is rebuilt from the keys
+ * `<id>-<whole number>`, while a sound index ignores record keys it does not name. Identities
+ * come from the counter, raised on every read above the largest identity found under the id.
+ *
+ * With no storage (missing, null, or throwing when read) records live in memory for the life of
+ * the page; a refused write (setItem throwing) returns false and leaves stored records as they were.
+ */
+export class LocalStorageProxy implements StoreProxy {
+  readonly id: string;
+  #storage: StorageLike | undefined;
+  #counter = 0;
+
+  constructor(id: string, storage: StorageLike | null | undefined = defaultStorage()) {
+    this.id = id;
+    this.#storage = storage ?? undefined;
+  }
+
+  /** True while records are kept in storage, false once working in memory only. */
+  get stored(): boolean {
+    return this.#storage !== undefined;
+  }
+
+  read(): StoredRecord[] | undefined {
+    const storage = this.#storage;
+    if (!storage) return undefined;
+    try {
+      const { index, keyed } = this.#scan(storage);
+      const counter = whole(parse(storage.getItem(`${this.id}-counter`))) ?? 0;
+      this.#counter = Math.max(this.#counter, counter, ...(index ?? []), ...keyed);
+      const records: StoredRecord[] = [];
+      for (const id of index ?? keyed) {
+        const fields = fieldsOf(parse(storage.getItem(`${this.id}-${id}`)));
+        if (fields) records.push({ id, fields });
+      }
+      return records;
+    } catch {
+      this.#storage = undefined;
+      return undefined;
+    }
+  }
+
+  newIds(n: number): number[] {
+    if (n === 0) return [];
+    const key = `${this.id}-counter`;
+    try {
+      const stored = this.#storage && whole(parse(this.#storage.getItem(key)));
+      this.#counter = Math.max(this.#counter, stored ?? 0);
+    } catch {
+      // an unreadable counter: the one in memory serves
+    }
+    const ids = Array.from({ length: n }, (_, i) => this.#counter + 1 + i);
+    this.#counter += n;
+    try {
+      this.#storage?.setItem(key, String(this.#counter));
+    } catch {
+      // refused: the identities found on the next read raise the counter anyway
+    }
+    return ids;
+  }
+
+  write(records: readonly (StoredRecord & { fresh: boolean })[]): boolean {
+    const storage = this.#storage;
+    if (!storage || !records.length) return true;
+    const written: string[] = [];
+    try {
+      for (const { id, fields, fresh } of records) {
+        const key = `${this.id}-${id}`;
+        storage.setItem(key, JSON.stringify(fields));
+        if (fresh) written.push(key);
+      }
+      const stored = parse(storage.getItem(this.id));
+      const index: unknown[] = Array.isArray(stored) ? stored : this.#scan(storage).keyed;
+      const missing = records.filter((r) => !index.includes(r.id)).map((r) => r.id);
+      if (missing.length || !Array.isArray(stored))
+        storage.setItem(this.id, JSON.stringify([...index, ...missing]));
+      return true;
+    } catch {
+      for (const key of written) {
+        try {
+          storage.removeItem(key);
+        } catch {
+          // left as an unnamed record, which a sound index ignores
+        }
+      }
+      return false;
+    }
+  }
+
+  /** The sound entries of the index (undefined when it is missing or unparsable) and the record keys found. */
+  #scan(storage: StorageLike): { index: number[] | undefined; keyed: number[] } {
+    const keyed: number[] = [];
+    const prefix = `${this.id}-`;
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      const rest = key?.startsWith(prefix) ? key.slice(prefix.length) : '';
+      if (/^(0|[1-9]\d*)$/.test(rest)) keyed.push(Number(rest));
+    }
+    const stored = parse(storage.getItem(this.id));
+    if (!Array.isArray(stored)) return { index: undefined, keyed };
+    const index: number[] = [];
+    for (const entry of stored) {
+      const id = whole(entry);
+      if (id !== undefined && !index.includes(id)) index.push(id);
+    }
+    return { index, keyed };
+  }
+}

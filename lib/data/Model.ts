@@ -1,0 +1,93 @@
+import type { RecordLike } from './types';
+
+/** A model: a name and the text fields of its records, in order. */
+export interface ModelDefinition {
+  readonly name: string;
+  readonly fields: readonly string[];
+}
+
+/** Field values as callers give them; each value takes its text form. */
+export type FieldValues = Readonly<Record<string, unknown>>;
+
+/** Field values as records hold and storage keeps them. */
+export type FieldTexts = Record<string, string>;
+
+/** Where a record stands against what was last written. */
+export type RecordState = 'new' | 'clean' | 'changed';
+
+export function defineModel(name: string, fields: readonly string[]): ModelDefinition {
+  return Object.freeze({ name, fields: Object.freeze([...fields]) });
+}
+
+/** The text form of a value: null and undefined give '', anything else `String(value)`. */
+export function toText(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+/**
+ * A record of a model. Edit it through `Store.set`, so the store writes it and tells its lists;
+ * `assign` and `commit` are the store's tools.
+ */
+export class DataRecord implements RecordLike {
+  readonly model: ModelDefinition;
+  #id: number | undefined;
+  #values = new Map<string, string>();
+  /** The values last written; undefined while the record is new. */
+  #written: FieldTexts | undefined;
+
+  constructor(model: ModelDefinition, values: FieldValues = {}) {
+    this.model = model;
+    this.assign(values);
+  }
+
+  get id(): number | undefined {
+    return this.#id;
+  }
+
+  get(field: string): string {
+    return this.#values.get(field) ?? '';
+  }
+
+  get state(): RecordState {
+    if (!this.#written) return 'new';
+    return this.changedFields().length ? 'changed' : 'clean';
+  }
+
+  /** The fields whose value differs from the one last written (every field set, while new). */
+  changedFields(): string[] {
+    const written = this.#written;
+    return this.model.fields.filter((f) =>
+      written ? (written[f] ?? '') !== this.get(f) : this.#values.has(f),
+    );
+  }
+
+  /** Every field of the model with its value, in model order. */
+  texts(): FieldTexts {
+    const out: FieldTexts = {};
+    for (const f of this.model.fields) out[f] = this.get(f);
+    return out;
+  }
+
+  /** Takes the given values; returns true when any held value changed. Throws on a field the model lacks. */
+  assign(values: FieldValues): boolean {
+    let changed = false;
+    for (const [field, value] of Object.entries(values)) {
+      if (!this.model.fields.includes(field)) throw new Error(`${this.model.name} has no field "${field}"`);
+      const text = toText(value);
+      if (this.get(field) === text) continue;
+      this.#values.set(field, text);
+      changed = true;
+    }
+    return changed;
+  }
+
+  /** Marks the record as written under `id` (kept if it already has one); `stored` replaces its values first. */
+  commit(id: number, stored?: FieldTexts): void {
+    if (stored) {
+      this.#values.clear();
+      for (const f of this.model.fields) if (Object.hasOwn(stored, f)) this.#values.set(f, stored[f] ?? '');
+    }
+    this.#id ??= id;
+    this.#written = this.texts();
+  }
+}

@@ -1,0 +1,20 @@
+export { LocalStorageProxy, type StorageLike } from './LocalStorageProxy';
+export {
+  DataRecord,
+  defineModel,
+  type FieldTexts,
+  type FieldValues,
+  type ModelDefinition,
+  type RecordState,
+  toText,
+} from './Model';
+export { lookupStore, registerStore } from './registry';
+export {
+  compareText,
+  type RecordTest,
+  Store,
+  type StoredRecord,
+  type StoreProxy,
+  type StoreSettings,
+} from './Store';
+export type { ListSource, RecordLike, StoreNotice } from './types';

@@ -1,0 +1,29 @@
+import { overlay } from './overlay';
+
+let shown = 0;
+
+/**
+ * A modal alert with a title, a message and one "OK" button, which alone closes it; onClose runs
+ * after it has closed. Focus moves to the button and comes back afterwards.
+ */
+export function showAlert(title: string, message: string, onClose?: () => void): void {
+  const n = ++shown;
+  const back = document.createElement('div');
+  back.className = 'tk-alert-back';
+  back.innerHTML =
+    `<div class="tk-alert" role="alertdialog" aria-modal="true" aria-labelledby="tk-alert-title-${n}" aria-describedby="tk-alert-msg-${n}">` +
+    `<h2 class="tk-alert-title" id="tk-alert-title-${n}"></h2><p class="tk-alert-msg" id="tk-alert-msg-${n}"></p>` +
+    '<button type="button" class="tk-btn tk-btn-normal tk-alert-ok">OK</button></div>';
+  const [titleEl, messageEl] = back.querySelectorAll('h2, p');
+  if (titleEl) titleEl.textContent = title;
+  if (messageEl) messageEl.textContent = message;
+  const ok = back.querySelector('button') as HTMLButtonElement;
+  const previous = document.activeElement;
+  const release = overlay(back);
+  ok.addEventListener('click', () => {
+    release();
+    if (previous instanceof HTMLElement) previous.focus({ preventScroll: true });
+    onClose?.();
+  });
+  ok.focus();
+}

@@ -1,0 +1,73 @@
+import type { StorageLike } from '../../../lib/data/LocalStorageProxy';
+import type { Store } from '../../../lib/data/Store';
+
+/**
+ * A Storage that logs `get`, `set` and `remove` calls (key listing is not logged) into `log`,
+ * which tests may share with a store's notices to see the order of events.
+ */
+export class FakeStorage implements StorageLike {
+  readonly items: Map<string, string>;
+  readonly log: string[] = [];
+  /** Every call throws, as a storage switched off does. */
+  offline = false;
+  /** setItem succeeds this many more times, then throws (a full quota); undefined never refuses. */
+  writesLeft: number | undefined;
+
+  constructor(entries: Record<string, string> = {}) {
+    this.items = new Map(Object.entries(entries));
+  }
+
+  #check(): void {
+    if (this.offline) throw new Error('storage is switched off');
+  }
+
+  get length(): number {
+    this.#check();
+    return this.items.size;
+  }
+
+  key(index: number): string | null {
+    this.#check();
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    this.#check();
+    this.log.push(`get ${key}`);
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this.#check();
+    if (this.writesLeft !== undefined && this.writesLeft-- <= 0) {
+      this.log.push(`refused ${key}`);
+      throw new Error('quota exceeded');
+    }
+    this.log.push(`set ${key}`);
+    this.items.set(key, value);
+  }
+
+  removeItem(key: string): void {
+    this.#check();
+    this.log.push(`remove ${key}`);
+    this.items.delete(key);
+  }
+
+  /** The logged writes and removals, without the reads. */
+  writes(): string[] {
+    return this.log.filter((line) => !line.startsWith('get '));
+  }
+
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.items);
+  }
+}
+
+/** Logs a store's notices into `log` as short lines: `rebuilt`, `added 0,1`, `changed @3`. */
+export function logNotices(store: Store, log: string[]): void {
+  store.listen((n) => {
+    if (n.kind === 'rebuilt') log.push('rebuilt');
+    else if (n.kind === 'added') log.push(`added ${n.positions.join(',')}`);
+    else log.push(`changed @${n.position}`);
+  });
+}

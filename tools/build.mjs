@@ -1,0 +1,99 @@
+// Builds dist/, the package root: page, settings, pictures, the toolkit script, the app scripts,
+// the stylesheet and the content scripts.
+import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import * as esbuild from 'esbuild';
+import { readJokes } from './content/read-jokes.mjs';
+import { fill, loadSettings } from './settings.mjs';
+import { TOOLKIT_GLOBAL } from './toolkit-global.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const at = (...parts) => join(root, ...parts);
+const FILLED = new Set(['.html', '.xml', '.webmanifest', '.json', '.txt']);
+
+/** The app's scripts reach the toolkit through its one global, never through a copy of their own. */
+const toolkitFromGlobal = {
+  name: 'toolkit-from-global',
+  setup(build) {
+    build.onResolve({ filter: /^@lib$/ }, () => ({ path: '@lib', namespace: 'toolkit-global' }));
+    build.onLoad({ filter: /.*/, namespace: 'toolkit-global' }, () => ({
+      contents: `module.exports = globalThis.${TOOLKIT_GLOBAL};`,
+      loader: 'js',
+    }));
+  },
+};
+
+const script = (name, values) =>
+  `${Object.entries(values)
+    .map(([global, value]) => `var ${global} = ${JSON.stringify(value)};`)
+    .join('\n')}\n`;
+
+function copyFilled(from, to, settings) {
+  for (const entry of readdirSync(from)) {
+    const source = join(from, entry);
+    const target = join(to, entry);
+    if (statSync(source).isDirectory()) {
+      mkdirSync(target, { recursive: true });
+      copyFilled(source, target, settings);
+    } else if (FILLED.has(extname(entry))) {
+      const text = readFileSync(source, 'utf8');
+      writeFileSync(target, fill(text, settings, { escape: true, source: relative(root, source) }));
+    } else {
+      cpSync(source, target);
+    }
+  }
+}
+
+export async function build({ out = at('dist'), env = process.env } = {}) {
+  const settings = loadSettings(at('settings', 'deploy.json'), env);
+  rmSync(out, { recursive: true, force: true });
+  mkdirSync(join(out, 'app'), { recursive: true });
+
+  copyFilled(at('www'), out, settings);
+  // The theme's icon folder sits beside the stylesheet and holds the same pictures as resources/icons.
+  const icons = join(out, 'lib', 'theme', 'icons');
+  mkdirSync(icons, { recursive: true });
+  for (const file of readdirSync(at('www', 'resources', 'icons'))) {
+    if (!/^(maf|rf)_small\.png$/.test(file)) cpSync(at('www', 'resources', 'icons', file), join(icons, file));
+  }
+
+  const common = { bundle: true, minify: true, format: 'iife', target: 'es2020', logLevel: 'warning', charset: 'utf8' };
+  await Promise.all([
+    esbuild.build({ ...common, entryPoints: [at('lib', 'index.ts')], globalName: TOOLKIT_GLOBAL, outfile: join(out, 'lib', 'tapkit.js') }),
+    esbuild.build({
+      ...common,
+      entryPoints: { ParloQuoteView: at('app', 'ParloQuoteView.ts'), app: at('app', 'app.ts') },
+      outdir: join(out, 'app'),
+      plugins: [toolkitFromGlobal],
+    }),
+    esbuild.build({
+      ...common,
+      entryPoints: [at('app', 'styles.css')],
+      outfile: join(out, 'lib', 'theme', 'theme.css'),
+      external: ['*.png'],
+    }),
+  ]);
+
+  const promo = fill(readFileSync(at('content', 'promo.txt'), 'utf8').replace(/\n$/, ''), settings, { source: 'promo' });
+  writeFileSync(
+    join(out, 'app', 'quotedata.js'),
+    script({
+      quotes: readFileSync(at('content', 'quotes.txt'), 'utf8').split('\n').filter((line) => line !== ''),
+      emaildata: promo,
+      imagedata: JSON.parse(readFileSync(at('content', 'imagedata.json'), 'utf8')),
+    }),
+  );
+  writeFileSync(join(out, 'app', 'mirthwickdata.js'), script({ mirthwickdata: readJokes(at('content', 'jokes')) }));
+  return out;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  try {
+    const out = await build();
+    console.log(`Built ${relative(process.cwd(), out) || out}`);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

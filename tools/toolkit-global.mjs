@@ -1,0 +1,1 @@
+export const TOOLKIT_GLOBAL = 'Tapkit';
