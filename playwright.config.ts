@@ -3,12 +3,18 @@ import { requireChromium } from './tools/chromium.mjs';
 
 const PORT = Number(process.env.TEST_PORT ?? 4319);
 const executablePath = requireChromium();
-const flags = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+const flags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
 
 const phone = { ...devices['Pixel 5'], viewport: { width: 360, height: 640 } };
 const tablet = {
   viewport: { width: 800, height: 1280 },
-  userAgent: 'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  userAgent:
+    'Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
   hasTouch: true,
   isMobile: true,
   deviceScaleFactor: 1,

@@ -1,7 +1,8 @@
 // The quote ticker: runs as soon as this file is evaluated, before the launch. One timed step
 // arms the next before it advances, so at most one ticker task is ever pending.
-import { Component, DelayedTask, getCmp, isPhoneDevice } from '@lib';
+
 import type { Button } from '@lib';
+import { Component, DelayedTask, getCmp, isPhoneDevice } from '@lib';
 import { quoteCell } from './quoteCell';
 
 const TICK_MS = 15000;
@@ -12,7 +13,10 @@ globalThis.quote_index = -1;
 globalThis.quote_total = quotes.length;
 globalThis.curr_quote = undefined;
 globalThis.quote_task = undefined;
-globalThis.quotePanel = new Component({ id: 'quotePanel', cls: `quote-panel ${isPhone ? 'phone' : 'tablet'}` });
+globalThis.quotePanel = new Component({
+  id: 'quotePanel',
+  cls: `quote-panel ${isPhone ? 'phone' : 'tablet'}`,
+});
 
 const showQuoteAt = (index: number) => quotePanel.setHtml(quoteCell(quotes[index] ?? '', 'ticker'));
 

@@ -17,7 +17,7 @@ export function makeTips_FavouriteUnfavourite(): void {
   const jokes = store();
   if (!jokes) return;
   const position = parlosList.getScrollTop();
-  const record = jokeOnShow.id === undefined ? undefined : jokes.byId(jokeOnShow.id);
+  const record = jokeOnShow.id === undefined ? jokeOnShow.record : jokes.byId(jokeOnShow.id);
   if (!record) return;
   const status = btn_FavUnfav.getIconCls() === 'unfavourite' ? 'favourite' : 'unfavourite';
   jokes.set(record, { status });

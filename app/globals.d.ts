@@ -1,5 +1,5 @@
 // The app's global state and component handles, shared by its scripts and readable on window.
-import type { Button, Component, DelayedTask, Deck, List, Panel, Toolbar } from '@lib';
+import type { Button, Component, Deck, DelayedTask, List, Panel, Toolbar } from '@lib';
 
 declare global {
   type JokeFields = { category: string; description: string; status: string };

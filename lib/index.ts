@@ -13,5 +13,5 @@ export { type Formatter, Template } from './ui/Template';
 export { Spacer, Toolbar, type ToolbarConfig } from './ui/Toolbar';
 export { onPageRead } from './web/application';
 export { DelayedTask } from './web/DelayedTask';
-export { detectDeviceType, type DeviceType, deviceTypeFromAddress, isPhoneDevice } from './web/deviceClass';
+export { type DeviceType, detectDeviceType, deviceTypeFromAddress, isPhoneDevice } from './web/deviceClass';
 export { encodeQueryValue, toQueryString } from './web/query';

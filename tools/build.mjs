@@ -24,7 +24,7 @@ const toolkitFromGlobal = {
   },
 };
 
-const script = (name, values) =>
+const script = (values) =>
   `${Object.entries(values)
     .map(([global, value]) => `var ${global} = ${JSON.stringify(value)};`)
     .join('\n')}\n`;
@@ -38,7 +38,7 @@ function copyFilled(from, to, settings) {
       copyFilled(source, target, settings);
     } else if (FILLED.has(extname(entry))) {
       const text = readFileSync(source, 'utf8');
-      writeFileSync(target, fill(text, settings, { escape: true, source: relative(root, source) }));
+      writeFileSync(target, fill(text, settings, { markup: true, source: relative(root, source) }));
     } else {
       cpSync(source, target);
     }
@@ -58,9 +58,21 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
     if (!/^(maf|rf)_small\.png$/.test(file)) cpSync(at('www', 'resources', 'icons', file), join(icons, file));
   }
 
-  const common = { bundle: true, minify: true, format: 'iife', target: 'es2020', logLevel: 'warning', charset: 'utf8' };
+  const common = {
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    logLevel: 'warning',
+    charset: 'utf8',
+  };
   await Promise.all([
-    esbuild.build({ ...common, entryPoints: [at('lib', 'index.ts')], globalName: TOOLKIT_GLOBAL, outfile: join(out, 'lib', 'tapkit.js') }),
+    esbuild.build({
+      ...common,
+      entryPoints: [at('lib', 'index.ts')],
+      globalName: TOOLKIT_GLOBAL,
+      outfile: join(out, 'lib', 'tapkit.js'),
+    }),
     esbuild.build({
       ...common,
       entryPoints: { ParloQuoteView: at('app', 'ParloQuoteView.ts'), app: at('app', 'app.ts') },
@@ -75,16 +87,23 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
     }),
   ]);
 
-  const promo = fill(readFileSync(at('content', 'promo.txt'), 'utf8').replace(/\n$/, ''), settings, { source: 'promo' });
+  const promo = fill(readFileSync(at('content', 'promo.txt'), 'utf8').replace(/\n$/, ''), settings, {
+    source: 'promo',
+  });
   writeFileSync(
     join(out, 'app', 'quotedata.js'),
     script({
-      quotes: readFileSync(at('content', 'quotes.txt'), 'utf8').split('\n').filter((line) => line !== ''),
+      quotes: readFileSync(at('content', 'quotes.txt'), 'utf8')
+        .split('\n')
+        .filter((line) => line !== ''),
       emaildata: promo,
       imagedata: JSON.parse(readFileSync(at('content', 'imagedata.json'), 'utf8')),
     }),
   );
-  writeFileSync(join(out, 'app', 'mirthwickdata.js'), script({ mirthwickdata: readJokes(at('content', 'jokes')) }));
+  writeFileSync(
+    join(out, 'app', 'mirthwickdata.js'),
+    script({ mirthwickdata: readJokes(at('content', 'jokes')) }),
+  );
   return out;
 }
 

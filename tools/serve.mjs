@@ -47,7 +47,10 @@ export function resolvePath(mounts, urlPath) {
 /** Starts serving; resolves with the server and its address once it listens. */
 export function startServer({ mounts, port = 0 }) {
   const server = createServer((request, response) => {
-    const file = request.method === 'GET' || request.method === 'HEAD' ? resolvePath(mounts, request.url ?? '/') : undefined;
+    const file =
+      request.method === 'GET' || request.method === 'HEAD'
+        ? resolvePath(mounts, request.url ?? '/')
+        : undefined;
     if (!file) {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
       return;
@@ -64,7 +67,10 @@ export function startServer({ mounts, port = 0 }) {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
-      done({ server, url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/` });
+      done({
+        server,
+        url: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}/`,
+      });
     });
   });
 }

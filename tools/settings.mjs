@@ -21,18 +21,21 @@ export function loadSettings(file = new URL('../settings/deploy.json', import.me
   for (const [key, value] of Object.entries(defaults)) settings[key] = env[envName(key)] ?? String(value);
   const errors = Object.entries(RULES)
     .filter(([key, [pattern]]) => !pattern.test(settings[key] ?? ''))
-    .map(([key, [, wanted]]) => `setting ${key} (${envName(key)}) must be ${wanted}; it is "${settings[key] ?? ''}"`);
+    .map(
+      ([key, [, wanted]]) =>
+        `setting ${key} (${envName(key)}) must be ${wanted}; it is "${settings[key] ?? ''}"`,
+    );
   if (errors.length) throw new Error(`Bad deployment settings:\n  ${errors.join('\n  ')}`);
   return settings;
 }
 
 const ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-/** Fills {{name}} placeholders; `escape` makes values safe for markup. Unknown names are an error. */
-export function fill(text, settings, { escape = false, source = 'text' } = {}) {
+/** Fills {{name}} placeholders; `markup` makes values safe for markup and attributes. Unknown names are an error. */
+export function fill(text, settings, { markup = false, source = 'text' } = {}) {
   return text.replace(/\{\{(\w+)\}\}/g, (_, name) => {
     const value = settings[name];
     if (value === undefined) throw new Error(`${source}: unknown setting {{${name}}}`);
-    return escape ? value.replace(/[&<>"']/g, (c) => ESCAPES[c]) : value;
+    return markup ? value.replace(/[&<>"']/g, (c) => ESCAPES[c]) : value;
   });
 }

@@ -15,7 +15,9 @@ const rebuild = async () => {
 await rebuild();
 const port = Number(process.env.PORT ?? 4318);
 const { url } = await startServer({ mounts: { '/': DIST }, port });
-console.log(`Mirth Wick is served at ${url}  (add ?deviceType=Phone or ?deviceType=Tablet to force a device class)`);
+console.log(
+  `Mirth Wick is served at ${url}  (add ?deviceType=Phone or ?deviceType=Tablet to force a device class)`,
+);
 
 let timer;
 for (const folder of ['lib', 'app', 'content', 'www', 'settings']) {

@@ -2,12 +2,12 @@
 import {
   Button,
   Component,
+  type DataRecord,
   DelayedTask,
   ElementHolder,
   html,
   lookupStore,
   Panel,
-  type RecordLike,
   Spacer,
   Template,
   Toolbar,
@@ -31,7 +31,9 @@ const picture = () =>
 
 function showHeading(title: string): void {
   const { size, first, rest } = headingFor(title, isPhone);
-  headingTitle.setHtml(html`<span class="heading"${size ? html` style="font-size:${size}px"` : html``}><span class="red">${first}</span>${rest}</span>`);
+  headingTitle.setHtml(
+    html`<span class="heading"${size ? html` style="font-size:${size}px"` : html``}><span class="red">${first}</span>${rest}</span>`,
+  );
 }
 
 /** Replaces the picture by the ticker's latest quotation; runs once per opened joke. */
@@ -46,7 +48,7 @@ export function changeImageToQuote_task(): void {
 }
 
 /** Opens a joke on the detail screen. */
-export function openJoke(record: RecordLike): void {
+export function openJoke(record: DataRecord): void {
   prev_image = imagedata[Math.floor(Math.random() * imagedata_total)];
   detailPanelImage.setHtml(picture());
   detailPanelDesc.setHtml(descInfoTpl.apply((field) => record.get(field)));
@@ -55,6 +57,7 @@ export function openJoke(record: RecordLike): void {
   homePanel.slideTo(detailPanel, 'left');
   changeImageToQuote_task();
   jokeOnShow.id = record.id;
+  jokeOnShow.record = record;
   check_favouriteUnfavourite(record.get('status'));
   pushDetailEntry();
 }
@@ -87,11 +90,18 @@ function toggleImage(): void {
 
 export function buildDetailScreen(): Panel {
   const size = isPhone ? 'phone' : 'tablet';
-  descInfoTpl = new Template(`<div class="joke-text ${size}">{description:changetoPara}</div>`, { changetoPara });
+  descInfoTpl = new Template(`<div class="joke-text ${size}">{description:changetoPara}</div>`, {
+    changetoPara,
+  });
   globalThis.detailPanelImage = new Component({ id: 'detailPanelImage', cls: `detail-image ${size}` });
   globalThis.detailPanelDesc = new Component({ id: 'detailPanelDesc', cls: 'detail-desc' });
   headingTitle = new Component({ cls: 'heading-title' });
-  hideImageButton = new Button({ id: 'hideimage', text: 'Hide Image', cls: `hide-image ${size}`, handler: toggleImage });
+  hideImageButton = new Button({
+    id: 'hideimage',
+    text: 'Hide Image',
+    cls: `hide-image ${size}`,
+    handler: toggleImage,
+  });
   globalThis.detailPanelToolbar = new Toolbar({
     id: 'detailPanelToolbar',
     ui: 'light',

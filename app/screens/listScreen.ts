@@ -1,5 +1,15 @@
 // The joke list: ad strip, title bar with the favourites button, the rows, the ticker at the foot.
-import { Button, Component, ElementHolder, List, Spacer, Template, Toolbar, trusted } from '@lib';
+import {
+  Button,
+  Component,
+  ElementHolder,
+  List,
+  lookupStore,
+  Spacer,
+  Template,
+  Toolbar,
+  trusted,
+} from '@lib';
 import { showListofFavourites } from '../favourites';
 import { productTitle } from '../productName';
 import { openJoke } from './detailScreen';
@@ -12,7 +22,9 @@ export const makeRestBlack = (title: string): string => title.slice(1);
 
 /** The heart beside a favourite, with 10 px of space to its right; nothing for any other status. */
 export const displayHeart = (status: string) =>
-  trusted(status === 'favourite' ? '<img class="row-heart" src="resources/icons/heart.png" alt="favourite">' : '');
+  trusted(
+    status === 'favourite' ? '<img class="row-heart" src="resources/icons/heart.png" alt="favourite">' : '',
+  );
 
 const rowSource = (size: string) =>
   `<div class="row-title ${size}"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>` +
@@ -33,9 +45,20 @@ export function buildListScreen(): List {
     centered: true,
     cls: 'ticker-bar',
     items: [
-      new Button({ iconCls: 'backArrow', ui: 'plain', label: 'Previous quotation', handler: () => prevQuote() }),
+      new Button({
+        iconCls: 'backArrow',
+        ui: 'plain',
+        label: 'Previous quotation',
+        handler: () => prevQuote(),
+      }),
       new Spacer(),
-      new Button({ id: 'showquote', text: 'Hide Quote', ui: 'normal', cls: `show-quote ${isPhone ? 'phone' : 'tablet'}`, handler: () => showHideQuote() }),
+      new Button({
+        id: 'showquote',
+        text: 'Hide Quote',
+        ui: 'normal',
+        cls: `show-quote ${isPhone ? 'phone' : 'tablet'}`,
+        handler: () => showHideQuote(),
+      }),
       new Spacer(),
       new Button({ iconCls: 'fwdArrow', ui: 'plain', label: 'Next quotation', handler: () => nextQuote() }),
     ],
@@ -47,7 +70,10 @@ export function buildListScreen(): List {
     cls: 'screen',
     store: 'ParloStore',
     itemTpl: listInfoTpl,
-    onItemTap: (_, record) => openJoke(record),
+    onItemTap: (position) => {
+      const record = lookupStore('ParloStore')?.recordAt(position);
+      if (record) openJoke(record);
+    },
     top: [
       new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense' }),
       new Toolbar({ id: 'quotebar', ui: 'light', title: productTitle(), items: [new Spacer(), favourites] }),

@@ -21,7 +21,11 @@ export class Panel extends Component {
     this.body = document.createElement('div');
     this.body.className = `tk-body${config.bodyCls ? ` ${config.bodyCls}` : ''}`;
     for (const item of config.items ?? []) this.body.append(item.el);
-    this.el.append(...(config.top ?? []).map((c) => c.el), this.body, ...(config.bottom ?? []).map((c) => c.el));
+    this.el.append(
+      ...(config.top ?? []).map((c) => c.el),
+      this.body,
+      ...(config.bottom ?? []).map((c) => c.el),
+    );
   }
 
   /** The body's vertical scroll offset in pixels. */

@@ -9,5 +9,7 @@ export function encodeQueryValue(value: string): string {
 
 /** name=value pairs joined by "&", in the given order; a missing value still writes "name=". */
 export function toQueryString(fields: [name: string, value: string | undefined][]): string {
-  return fields.map(([name, value]) => `${encodeQueryValue(name)}=${encodeQueryValue(value ?? '')}`).join('&');
+  return fields
+    .map(([name, value]) => `${encodeQueryValue(name)}=${encodeQueryValue(value ?? '')}`)
+    .join('&');
 }

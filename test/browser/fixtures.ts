@@ -14,7 +14,8 @@ const AD_STUB = `(function () {
   block.appendChild(ad);
 })();`;
 
-const local = (url: string) => /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || /^(data|blob|about):/.test(url);
+const local = (url: string) =>
+  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url) || /^(data|blob|about):/.test(url);
 
 type Fixtures = { ads: 'stub' | 'abort'; consoleErrors: string[] };
 
@@ -33,7 +34,8 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED')) errors.push(message.text());
+      if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED'))
+        errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await use(errors);

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import {
+  createParloStore,
+  PARLO_STORAGE_ID as ID,
+  isFavourite,
+  seedParloStore,
+} from '../../../app/store/ParloStore';
 import type { Store } from '../../../lib/data/index';
-import { createParloStore, isFavourite, PARLO_STORAGE_ID as ID, seedParloStore } from '../../../app/store/ParloStore';
 import { FakeStorage, logNotices } from './fakeStorage';
 
 /** `n` field sets whose titles are not in title order. */
@@ -23,7 +28,8 @@ const view = (store: Store) =>
   });
 
 const byTitle = (store: Store, title: string) => {
-  for (let i = 0; i < store.count(); i++) if (store.recordAt(i)?.get('category') === title) return store.recordAt(i)!;
+  for (let i = 0; i < store.count(); i++)
+    if (store.recordAt(i)?.get('category') === title) return store.recordAt(i)!;
   throw new Error(`no ${title}`);
 };
 
@@ -59,7 +65,11 @@ describe('seeding', () => {
     seedParloStore(store, catalogue(123));
     expect(storage.writes()).toEqual([]);
     expect(store.count()).toBe(123);
-    expect(view(store).slice(0, 3)).toEqual(['Joke 000|unfavourite', 'Joke 001|unfavourite', 'Joke 002|unfavourite']);
+    expect(view(store).slice(0, 3)).toEqual([
+      'Joke 000|unfavourite',
+      'Joke 001|unfavourite',
+      'Joke 002|unfavourite',
+    ]);
   });
 
   it('a single stored record is not seeded over', () => {
@@ -147,29 +157,37 @@ describe('storage switched off: the store works in memory', () => {
 });
 
 describe('writes refused', () => {
-  const start = () => ({ [ID]: '[1,2]', [key(1)]: rec('Alpha'), [key(2)]: rec('Beta'), [key('counter')]: '2' });
+  const start = () => ({
+    [ID]: '[1,2]',
+    [key(1)]: rec('Alpha'),
+    [key(2)]: rec('Beta'),
+    [key('counter')]: '2',
+  });
 
   // The writes of adding three: counter, three records, index.
-  it.each([0, 1, 2, 3, 4])('after %i writes: nothing stored is lost, and the next write stores all', (allowed) => {
-    const storage = new FakeStorage(start());
-    const store = createParloStore(storage);
-    store.add(catalogue(3));
-    storage.writesLeft = allowed;
-    expect(store.writeChanges()).toBe(false);
-    const { [key('counter')]: _, ...kept } = storage.snapshot();
-    const { [key('counter')]: __, ...before } = start();
-    expect(kept).toEqual(before);
-    expect([store.recordAt(2)?.state, store.recordAt(2)?.id]).toEqual(['new', undefined]);
-    expect(view(createParloStore(storage))).toEqual(['Alpha|unfavourite', 'Beta|unfavourite']);
+  it.each([0, 1, 2, 3, 4])(
+    'after %i writes: nothing stored is lost, and the next write stores all',
+    (allowed) => {
+      const storage = new FakeStorage(start());
+      const store = createParloStore(storage);
+      store.add(catalogue(3));
+      storage.writesLeft = allowed;
+      expect(store.writeChanges()).toBe(false);
+      const { [key('counter')]: _, ...kept } = storage.snapshot();
+      const { [key('counter')]: __, ...before } = start();
+      expect(kept).toEqual(before);
+      expect([store.recordAt(2)?.state, store.recordAt(2)?.id]).toEqual(['new', undefined]);
+      expect(view(createParloStore(storage))).toEqual(['Alpha|unfavourite', 'Beta|unfavourite']);
 
-    storage.writesLeft = undefined;
-    toggle(store, 'Alpha');
-    const later = createParloStore(storage);
-    expect(later.count()).toBe(5);
-    expect(byTitle(later, 'Alpha').get('status')).toBe('favourite');
-    const ids = Array.from({ length: 5 }, (_, i) => later.recordAt(i)!.id!);
-    expect(new Set(ids).size).toBe(5);
-  });
+      storage.writesLeft = undefined;
+      toggle(store, 'Alpha');
+      const later = createParloStore(storage);
+      expect(later.count()).toBe(5);
+      expect(byTitle(later, 'Alpha').get('status')).toBe('favourite');
+      const ids = Array.from({ length: 5 }, (_, i) => later.recordAt(i)!.id!);
+      expect(new Set(ids).size).toBe(5);
+    },
+  );
 
   it('a refused edit stays changed in memory, survives reload, and is written next time', () => {
     const storage = new FakeStorage(start());
@@ -180,7 +198,10 @@ describe('writes refused', () => {
     expect(storage.writes()).toEqual([`refused ${key(1)}`, 'changed @0']);
     expect(storage.items.get(key(1))).toBe(rec('Alpha'));
     store.reload();
-    expect([byTitle(store, 'Alpha').state, byTitle(store, 'Alpha').get('status')]).toEqual(['changed', 'favourite']);
+    expect([byTitle(store, 'Alpha').state, byTitle(store, 'Alpha').get('status')]).toEqual([
+      'changed',
+      'favourite',
+    ]);
     storage.writesLeft = undefined;
     expect(store.writeChanges()).toBe(true);
     expect(storage.items.get(key(1))).toBe(rec('Alpha', 'favourite'));
@@ -205,19 +226,37 @@ describe('damaged entries are skipped alone and left in storage', () => {
     ],
     ['missing fields read as empty', { [ID]: '[1]', [key(1)]: '{"category":"A"}' }, ['A|']],
     ['index naming a missing record', { [ID]: '[1,2]', [key(2)]: rec('B') }, ['B|unfavourite']],
-    ['orphan record under a sound index', { [ID]: '[1]', [key(1)]: rec('A'), [key(2)]: rec('B') }, ['A|unfavourite']],
+    [
+      'orphan record under a sound index',
+      { [ID]: '[1]', [key(1)]: rec('A'), [key(2)]: rec('B') },
+      ['A|unfavourite'],
+    ],
     [
       'identities that are not whole numbers',
       { [ID]: '[1, 1.5, -2, "3", null, {}]', [key(1)]: rec('A'), [key(3)]: rec('C') },
       ['A|unfavourite'],
     ],
-    ['duplicates in the index', { [ID]: '[2,1,2,1]', [key(1)]: rec('A'), [key(2)]: rec('B') }, ['A|unfavourite', 'B|unfavourite']],
+    [
+      'duplicates in the index',
+      { [ID]: '[2,1,2,1]', [key(1)]: rec('A'), [key(2)]: rec('B') },
+      ['A|unfavourite', 'B|unfavourite'],
+    ],
     ['lost index', { [key(1)]: rec('A'), [key(2)]: rec('B') }, ['A|unfavourite', 'B|unfavourite']],
-    ['unparsable index', { [ID]: '[1,', [key(1)]: rec('A'), [key(2)]: rec('B') }, ['A|unfavourite', 'B|unfavourite']],
+    [
+      'unparsable index',
+      { [ID]: '[1,', [key(1)]: rec('A'), [key(2)]: rec('B') },
+      ['A|unfavourite', 'B|unfavourite'],
+    ],
     ['index not a list', { [ID]: '{"1":1}', [key(1)]: rec('A') }, ['A|unfavourite']],
     [
       'keys only resembling records under a lost index',
-      { [key('01')]: rec('Z'), [key('1.5')]: rec('Z'), [key('x')]: rec('Z'), [key('-3')]: rec('Z'), [key(2)]: rec('B') },
+      {
+        [key('01')]: rec('Z'),
+        [key('1.5')]: rec('Z'),
+        [key('x')]: rec('Z'),
+        [key('-3')]: rec('Z'),
+        [key(2)]: rec('B'),
+      },
       ['B|unfavourite'],
     ],
   ])('%s', (_, entries, expected) => {
@@ -243,7 +282,11 @@ describe('damaged entries are skipped alone and left in storage', () => {
     ['lost counter', { [ID]: '[1,2]', [key(1)]: rec('A'), [key(2)]: rec('B') }, 3],
     ['counter below the records', { [ID]: '[7]', [key(7)]: rec('A'), [key('counter')]: '1' }, 8],
     ['unparsable counter', { [ID]: '[4]', [key(4)]: rec('A'), [key('counter')]: 'x' }, 5],
-    ['orphan above the rest', { [ID]: '[1]', [key(1)]: rec('A'), [key(9)]: rec('Old'), [key('counter')]: '1' }, 10],
+    [
+      'orphan above the rest',
+      { [ID]: '[1]', [key(1)]: rec('A'), [key(9)]: rec('Old'), [key('counter')]: '1' },
+      10,
+    ],
     ['index naming a lost record', { [ID]: '[1,12]', [key(1)]: rec('A') }, 13],
   ])('%s: the next identity is never one found in storage', (_, entries, next) => {
     const storage = new FakeStorage(entries);

@@ -9,26 +9,37 @@ const ID = 'test';
 function storageWith(titles: string[]): FakeStorage {
   const entries: Record<string, string> = { [ID]: JSON.stringify(titles.map((_, i) => i + 1)) };
   titles.forEach((category, i) => {
-    entries[`${ID}-${i + 1}`] = JSON.stringify({ category, description: `text ${i + 1}`, status: 'unfavourite' });
+    entries[`${ID}-${i + 1}`] = JSON.stringify({
+      category,
+      description: `text ${i + 1}`,
+      status: 'unfavourite',
+    });
   });
   return new FakeStorage(entries);
 }
 
 function open(storage: FakeStorage, autoWrite = true): Store {
-  return new Store({ model: Joke, proxy: new LocalStorageProxy(ID, storage), sortField: 'category', autoLoad: true, autoWrite });
+  return new Store({
+    model: Joke,
+    proxy: new LocalStorageProxy(ID, storage),
+    sortField: 'category',
+    autoLoad: true,
+    autoWrite,
+  });
 }
 
-const titles = (store: Store) => Array.from({ length: store.count() }, (_, i) => store.recordAt(i)?.get('category'));
+const titles = (store: Store) =>
+  Array.from({ length: store.count() }, (_, i) => store.recordAt(i)?.get('category'));
 
 describe('records', () => {
   it('hold every value as text and track which fields differ from the written ones', () => {
     const record = new DataRecord(Joke, { category: 42, description: null });
-    expect([record.get('category'), record.get('description'), record.get('status'), record.get('nope')]).toEqual([
-      '42',
-      '',
-      '',
-      '',
-    ]);
+    expect([
+      record.get('category'),
+      record.get('description'),
+      record.get('status'),
+      record.get('nope'),
+    ]).toEqual(['42', '', '', '']);
     expect([record.state, record.id]).toEqual(['new', undefined]);
     record.commit(7);
     expect([record.state, record.id]).toEqual(['clean', 7]);
@@ -150,7 +161,18 @@ describe('the view', () => {
   });
 
   it('orders by UTF-16 code unit: signs, digits, capitals, small letters, a prefix first, ties kept', () => {
-    const mixed = ['banana', 'Banana', 'apple', '$5 Lunch', '10 Cats', 'Apple Pie', '2 Dogs', '#Tag', 'Apple', 'Banana'];
+    const mixed = [
+      'banana',
+      'Banana',
+      'apple',
+      '$5 Lunch',
+      '10 Cats',
+      'Apple Pie',
+      '2 Dogs',
+      '#Tag',
+      'Apple',
+      'Banana',
+    ];
     const store = open(storageWith(mixed));
     expect(titles(store)).toEqual([
       '#Tag',
