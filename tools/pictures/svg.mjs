@@ -218,3 +218,18 @@ export const dots = (x0, y0, w, h, step, r, color, opacity = 1, offsetRows = tru
   }
   return g({ fill: color, opacity }, out);
 };
+
+/** A heart around (cx, cy): `s` is its width over 1.2; it spans about 1.1 s from top to point. */
+export const heartPath = (cx, cy, s) => {
+  const p = (x, y) => `${fmt(cx + x * s)} ${fmt(cy + (y - 0.1) * s)}`;
+  return (
+    `M${p(0, -0.25)}C${p(-0.1, -0.55)} ${p(-0.6, -0.55)} ${p(-0.6, -0.15)}` +
+    `C${p(-0.6, 0.2)} ${p(-0.2, 0.45)} ${p(0, 0.65)}C${p(0.2, 0.45)} ${p(0.6, 0.2)} ${p(0.6, -0.15)}` +
+    `C${p(0.6, -0.55)} ${p(0.1, -0.55)} ${p(0, -0.25)}Z`
+  );
+};
+
+/** A teardrop pointing up, its round end centred on (cx, cy) with radius r. */
+export const dropPath = (cx, cy, r, height = 2.2) =>
+  `M${fmt(cx)} ${fmt(cy - r * height)}C${fmt(cx + r * 0.5)} ${fmt(cy - r * 1.2)} ${fmt(cx + r)} ${fmt(cy - r * 0.6)} ${fmt(cx + r)} ${fmt(cy)}` +
+  `A${fmt(r)} ${fmt(r)} 0 0 1 ${fmt(cx - r)} ${fmt(cy)}C${fmt(cx - r)} ${fmt(cy - r * 0.6)} ${fmt(cx - r * 0.5)} ${fmt(cy - r * 1.2)} ${fmt(cx)} ${fmt(cy - r * height)}Z`;
