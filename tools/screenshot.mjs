@@ -40,19 +40,23 @@ for (const [name, { query, ...options }] of Object.entries(devices)) {
   await page.screenshot({ path: join(out, `${name}-list.png`) });
   await page.locator('[role=listitem]').nth(3).click();
   await page.clock.runFor(400);
+  await page.waitForTimeout(350);
   await page.screenshot({ path: join(out, `${name}-detail.png`) });
   await page.locator('#btn_FavUnfav').click();
   await page.clock.runFor(15000);
   await page.screenshot({ path: join(out, `${name}-detail-quote.png`) });
   await page.locator('[aria-label="Back to the list"]').click();
   await page.clock.runFor(400);
+  await page.waitForTimeout(350);
   await page.screenshot({ path: join(out, `${name}-list-favourite.png`) });
   await page.locator('#id_btnFavList').click();
   await page.locator('[role=listitem]').first().click();
   await page.clock.runFor(400);
+  await page.waitForTimeout(350);
   await page.locator('#btn_FavUnfav').click();
   await page.locator('[aria-label="Back to the list"]').click();
   await page.clock.runFor(400);
+  await page.waitForTimeout(350);
   await page.screenshot({ path: join(out, `${name}-alert.png`) });
   await context.close();
 }
