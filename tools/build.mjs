@@ -62,7 +62,7 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
     bundle: true,
     minify: true,
     format: 'iife',
-    target: 'es2020',
+    target: 'es2022',
     logLevel: 'warning',
     charset: 'utf8',
   };
