@@ -3,10 +3,20 @@
 
 const fmt = (v) => (typeof v === 'number' ? String(Math.round(v * 100) / 100) : String(v));
 
+// SVG attributes that are spelt in camel case; every other camelCase key is written with hyphens.
+const CAMEL = new Set([
+  'patternUnits',
+  'patternTransform',
+  'maskUnits',
+  'maskContentUnits',
+  'gradientUnits',
+  'gradientTransform',
+]);
+
 const attrs = (a) =>
   Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== null && v !== false)
-    .map(([k, v]) => ` ${k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${fmt(v)}"`)
+    .map(([k, v]) => ` ${CAMEL.has(k) ? k : k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${fmt(v)}"`)
     .join('');
 
 /** One element; `body` may be a string or a list of strings. */
@@ -141,7 +151,7 @@ export const face = (
       if (mood === 'worried') {
         out.push(
           path(
-            `M${ex - side * s * 0.45} ${eyeY - s * 0.55}L${ex + side * s * 0.3} ${eyeY - s * 0.8}`,
+            `M${ex + side * s * 0.45} ${eyeY - s * 0.55}L${ex - side * s * 0.3} ${eyeY - s * 0.85}`,
             stroke(ink, w * 0.85),
           ),
         );
