@@ -1,0 +1,145 @@
+// The built toolkit on a page of its own: the deck's slides, hidden components, the mask and the alert.
+import type { Page } from '@playwright/test';
+import type { Component, Deck } from '../../lib';
+import { failOnConsoleErrors, finishMotion, freezeMotion, seekMotion } from './app/helpers';
+import { expect, test } from './fixtures';
+
+failOnConsoleErrors();
+
+const PAGE = '/__test__/toolkit.html';
+
+/** What the page keeps on window for the tests. */
+type TestPage = {
+  taps: number;
+  alertsClosed: number;
+  kit: { deck: Deck; cardA: Component; cardB: Component; hideMask(): void };
+};
+const taps = (page: Page) => page.evaluate(() => (window as unknown as TestPage).taps);
+const closed = (page: Page) => page.evaluate(() => (window as unknown as TestPage).alertsClosed);
+const active = (page: Page) =>
+  page.evaluate(() => (window as unknown as TestPage).kit.deck.getActiveItem()?.id);
+
+/** Taps the middle of an element as a finger or a mouse would, whatever lies on top of it. */
+async function tapOn(page: Page, selector: string) {
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not laid out`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (test.info().project.use.hasTouch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(PAGE);
+  await expect(page.locator('#cardA')).toBeVisible();
+});
+
+test('the deck slides both cards at once, either way, and hides the outgoing card at the end', async ({
+  page,
+}) => {
+  const width = page.viewportSize()?.width ?? 0;
+  await expect(page.locator('#cardB')).toBeHidden();
+  await freezeMotion(page);
+
+  // 'left': the new card comes in from the right edge, the old one leaves by the left.
+  await page.locator('#toB').click();
+  const left = await seekMotion(page, 125, ['cardA', 'cardB']);
+  expect(left.running).toBe(2);
+  expect(left.durations).toEqual([250, 250]);
+  expect(left.x['cardB']).toBeGreaterThan(0);
+  expect(left.x['cardB']).toBeLessThan(width);
+  expect(left.x['cardA']).toBeLessThan(0);
+  expect(left.x['cardA']).toBeGreaterThan(-width);
+  await finishMotion(page);
+  await expect(page.locator('#cardA')).toBeHidden();
+  await expect(page.locator('#cardB')).toBeVisible();
+  expect(await page.locator('#cardA').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  expect(await page.locator('#cardB').boundingBox()).toMatchObject({ x: 0, y: 0 });
+  expect(await active(page)).toBe('cardB');
+
+  // 'right': the new card comes in from the left edge, the old one leaves by the right.
+  await page.getByRole('button', { name: 'Back' }).click();
+  const right = await seekMotion(page, 125, ['cardA', 'cardB']);
+  expect(right.running).toBe(2);
+  expect(right.x['cardA']).toBeLessThan(0);
+  expect(right.x['cardA']).toBeGreaterThan(-width);
+  expect(right.x['cardB']).toBeGreaterThan(0);
+  expect(right.x['cardB']).toBeLessThan(width);
+  await finishMotion(page);
+  await expect(page.locator('#cardB')).toBeHidden();
+  await expect(page.locator('#cardA')).toBeVisible();
+  expect(await active(page)).toBe('cardA');
+});
+
+test('asking the deck for the card already shown does nothing', async ({ page }) => {
+  await freezeMotion(page);
+  const before = await page.locator('#deck').innerHTML();
+  await page.evaluate(() => {
+    const { deck, cardA } = (window as unknown as TestPage).kit;
+    deck.slideTo(cardA, 'left');
+    deck.slideTo(cardA, 'right');
+  });
+  expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  expect(await page.locator('#deck').innerHTML()).toBe(before);
+  expect(await active(page)).toBe('cardA');
+  await expect(page.locator('#cardB')).toBeHidden();
+});
+
+test('a hidden component takes no room, and takes it back when shown', async ({ page }) => {
+  const top = async () => (await page.locator('#bottom').boundingBox())?.y ?? 0;
+  const before = await top();
+  const height = (await page.locator('#middle').boundingBox())?.height ?? 0;
+  expect(height).toBeGreaterThan(0);
+  await page.locator('#toggle').click();
+  await expect(page.locator('#middle')).toBeHidden();
+  expect(await top()).toBeCloseTo(before - height - 8, 0); // its 8 px margin goes too (margins collapse)
+  await page.locator('#toggle').click();
+  await expect(page.locator('#middle')).toBeVisible();
+  expect(await top()).toBeCloseTo(before, 0);
+});
+
+test('the mask takes every touch while shown', async ({ page }) => {
+  await tapOn(page, '#tap');
+  expect(await taps(page)).toBe(1);
+  await page.locator('#mask').click();
+  await expect(page.locator('.tk-mask')).toHaveText('Loading...');
+  await tapOn(page, '#tap');
+  await tapOn(page, '#toB');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  expect(await taps(page)).toBe(1);
+  expect(await active(page)).toBe('cardA');
+
+  await page.evaluate(() => (window as unknown as TestPage).kit.hideMask());
+  await expect(page.locator('.tk-mask')).toHaveCount(0);
+  await tapOn(page, '#tap');
+  expect(await taps(page)).toBe(2);
+});
+
+test('the alert: focus on OK, nothing beside it closes it, OK closes it and reports once', async ({
+  page,
+}) => {
+  await page.locator('#alert').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toBeVisible();
+  await expect(alert.getByRole('heading')).toHaveText('Heads up');
+  await expect(alert).toContainText('Something happened.');
+  const ok = alert.getByRole('button', { name: 'OK' });
+  await expect(ok).toBeFocused();
+
+  await page.mouse.click(4, 4);
+  await tapOn(page, '#tap');
+  await page.keyboard.press('Escape');
+  // The rest of the page is inert, so the keyboard can only come back to OK.
+  await page.keyboard.press('Tab');
+  await expect(ok).toBeFocused();
+  await expect(alert).toBeVisible();
+  expect(await taps(page)).toBe(0);
+  expect(await closed(page)).toBe(0);
+
+  await ok.click();
+  await expect(alert).toHaveCount(0);
+  expect(await closed(page)).toBe(1);
+  await expect(page.locator('#alert')).toBeFocused();
+  await tapOn(page, '#tap');
+  expect(await taps(page)).toBe(1);
+});

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { changetoPara, headingFor } from '../../../app/screens/jokeText';
+
+/** A title of n characters, led by "T". */
+const title = (n: number) => ('T' + 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)).slice(0, n);
+
+describe('headingFor on a phone', () => {
+  // [length, type size (undefined: the bar's own), whether "..." follows]
+  it.each([
+    [1, undefined, false],
+    [15, undefined, false],
+    [16, 19, false],
+    [19, 19, false],
+    [20, 15, false],
+    [24, 15, false],
+    [25, 11, false],
+    [34, 11, false],
+    [35, 11, true],
+    [36, 11, true],
+    [37, 11, true],
+    [67, 11, true],
+  ])('%i characters: size %s, cut %s', (n, size, cut) => {
+    const t = title(n);
+    const heading = headingFor(t, true);
+    expect(heading.size).toBe(size);
+    expect(heading.first).toBe('T');
+    expect(heading.first + heading.rest).toBe(cut ? `${t.slice(0, 36)}...` : t);
+  });
+
+  it('keeps at most 36 characters of a long title before the "..."', () => {
+    const { first, rest } = headingFor(title(67), true);
+    expect(first + rest).toHaveLength(39);
+  });
+});
+
+describe('headingFor on a tablet', () => {
+  it.each([1, 15, 24, 35, 36, 37, 67])('%i characters: whole at 24 px', (n) => {
+    const t = title(n);
+    expect(headingFor(t, false)).toEqual({ size: 24, first: 'T', rest: t.slice(1) });
+  });
+});
+
+describe('changetoPara', () => {
+  it.each([
+    ['One paragraph, no breaks.', 'One paragraph, no breaks.'],
+    ['First.\nSecond.', 'First.<br><br>Second.'],
+    ['Line one#@$line two', 'Line one<br>line two'],
+    ['A\n\nB', 'A<br><br><br><br>B'],
+    ['List:#@$1. one#@$2. two\nAfter.', 'List:<br>1. one<br>2. two<br><br>After.'],
+    ['&quotHi,&quot she said.', '&quotHi,&quot she said.'],
+    ['Tom & Jerry', 'Tom & Jerry'],
+    [
+      '<b>bold</b> <img src=x onerror=alert(1)>',
+      '&lt;b&gt;bold&lt;/b&gt; &lt;img src=x onerror=alert(1)&gt;',
+    ],
+    ['"straight" \'quotes\'', '&quot;straight&quot; &#39;quotes&#39;'],
+    ['', ''],
+  ])('%j becomes %j', (text, html) => {
+    expect(changetoPara(text).html).toBe(html);
+  });
+});
