@@ -1,6 +1,7 @@
 // Mirth Wick: creates the app's globals and the joke store, then launches once the page is read.
 import { onPageRead, registerStore } from '@lib';
 import { launch } from './launch';
+import { registerOfflineCache } from './offline/register';
 import { createParloStore } from './store/ParloStore';
 
 globalThis.image_state = 1;
@@ -12,3 +13,4 @@ onPageRead(() => {
   registerStore('ParloStore', createParloStore());
   launch();
 });
+registerOfflineCache();

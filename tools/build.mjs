@@ -1,7 +1,8 @@
 // Builds dist/, the package root: page, settings, pictures, the toolkit script, the app scripts,
-// the stylesheet and the content scripts.
+// the stylesheet, the content scripts and, last, the offline cache's service worker.
+import { createHash } from 'node:crypto';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { readJokes } from './content/read-jokes.mjs';
@@ -43,6 +44,39 @@ function copyFilled(from, to, settings) {
       cpSync(source, target);
     }
   }
+}
+
+/** Every file under `dir`, as sorted '/'-separated paths relative to it. */
+export function listFiles(dir, base = dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory()
+        ? listFiles(join(dir, entry.name), base)
+        : [relative(base, join(dir, entry.name)).split(sep).join('/')],
+    )
+    .sort();
+}
+
+export const SERVICE_WORKER = 'sw.js';
+
+/** The service worker precaches every other file of the build, under a name that changes with any of them. */
+async function writeServiceWorker(out, common) {
+  const files = listFiles(out).filter((file) => file !== SERVICE_WORKER);
+  const hash = createHash('sha256');
+  for (const file of files)
+    hash
+      .update(`${file}\0`)
+      .update(readFileSync(join(out, file)))
+      .update('\0');
+  await esbuild.build({
+    ...common,
+    entryPoints: [at('app', 'offline', 'serviceWorker.ts')],
+    outfile: join(out, SERVICE_WORKER),
+    define: {
+      PRECACHE: JSON.stringify(files),
+      CACHE_NAME: JSON.stringify(`mirthwick-${hash.digest('hex').slice(0, 16)}`),
+    },
+  });
 }
 
 export async function build({ out = at('dist'), env = process.env } = {}) {
@@ -104,6 +138,7 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
     join(out, 'app', 'mirthwickdata.js'),
     script({ mirthwickdata: readJokes(at('content', 'jokes')) }),
   );
+  await writeServiceWorker(out, common);
   return out;
 }
 

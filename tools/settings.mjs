@@ -12,6 +12,8 @@ const RULES = {
   storeLink: [/^https?:\/\/\S+$/, 'an http(s) address'],
 };
 
+const ONE_LINE = /^[^\r\n]*\S[^\r\n]*$/;
+
 export const envName = (key) => `MIRTHWICK_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 /** The settings with overrides applied; throws one clear error naming each bad setting. */
@@ -19,12 +21,17 @@ export function loadSettings(file = new URL('../settings/deploy.json', import.me
   const defaults = JSON.parse(readFileSync(file, 'utf8'));
   const settings = {};
   for (const [key, value] of Object.entries(defaults)) settings[key] = env[envName(key)] ?? String(value);
-  const errors = Object.entries(RULES)
-    .filter(([key, [pattern]]) => !pattern.test(settings[key] ?? ''))
-    .map(
-      ([key, [, wanted]]) =>
-        `setting ${key} (${envName(key)}) must be ${wanted}; it is "${settings[key] ?? ''}"`,
-    );
+  const problem = (key, wanted) =>
+    `setting ${key} (${envName(key)}) must be ${wanted}; it is "${settings[key] ?? ''}"`;
+  const errors = [
+    ...Object.entries(RULES)
+      .filter(([key, [pattern]]) => !pattern.test(settings[key] ?? ''))
+      .map(([key, [, wanted]]) => problem(key, wanted)),
+    // The rest land in the packaging settings and the promotional text: none may be blank or broken.
+    ...Object.keys(settings)
+      .filter((key) => !(key in RULES) && !ONE_LINE.test(settings[key]))
+      .map((key) => problem(key, 'one line of text, not blank')),
+  ];
   if (errors.length) throw new Error(`Bad deployment settings:\n  ${errors.join('\n  ')}`);
   return settings;
 }

@@ -1,0 +1,97 @@
+// The two ad blocks, lifted at the launch into the strips at the tops of the two screens.
+import type { Page } from '@playwright/test';
+import { expect, startApp, test } from '../fixtures';
+
+const STUB_AD = 'ad ca-pub-0000000000000000 0000000000 320x50';
+
+/** What a screen's first docked item is, holds and measures, and where its title bar begins. */
+const strip = (page: Page, screen: string) =>
+  page.evaluate((id) => {
+    const panel = document.getElementById(id)!;
+    const first = panel.firstElementChild as HTMLElement;
+    const bar = first.nextElementSibling as HTMLElement;
+    const box = first.getBoundingClientRect();
+    return {
+      isStrip: first.classList.contains('ad-strip'),
+      block: [...first.children].map((child) => child.id),
+      ads: [...first.querySelectorAll('.stub-ad')].map((ad) => ad.textContent),
+      drawn: first.querySelectorAll('[id^=adsense] > :not(script)').length,
+      height: box.height,
+      atTop: box.top === panel.getBoundingClientRect().top,
+      fullWidth: box.width === panel.getBoundingClientRect().width,
+      aboveBar: bar.classList.contains('tk-bar') && box.bottom <= bar.getBoundingClientRect().top,
+    };
+  }, screen);
+
+async function openFirstJoke(page: Page) {
+  await page.locator('#parlosList [role=listitem]').first().click();
+  await page.clock.runFor(400);
+}
+
+test.describe('without the ad network', () => {
+  test.use({ ads: 'abort' });
+
+  test('both strips are empty 50 px bands above the title bars, and the app starts as usual', async ({
+    page,
+  }) => {
+    await startApp(page);
+    await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(123);
+    const band = {
+      isStrip: true,
+      ads: [],
+      drawn: 0,
+      height: 50,
+      atTop: true,
+      fullWidth: true,
+      aboveBar: true,
+    };
+    expect(await strip(page, 'parlosList')).toEqual({ ...band, block: ['adsense'] });
+    await openFirstJoke(page);
+    expect(await strip(page, 'detailPanel')).toEqual({ ...band, block: ['adsense1'] });
+  });
+});
+
+test.describe('with an ad', () => {
+  test.beforeEach(async ({ page }) => {
+    // The blocks as the page first holds them, taken before the launch can move them.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const w = window as unknown as { __blocks: (HTMLElement | null)[] };
+        w.__blocks = [document.getElementById('adsense'), document.getElementById('adsense1')];
+      });
+    });
+    await startApp(page);
+  });
+
+  test("each screen shows its own block's ad at 50 px, the same ad unit in both", async ({ page }) => {
+    const shown = { isStrip: true, ads: [STUB_AD], drawn: 1, height: 50, atTop: true, aboveBar: true };
+    await expect(page.locator('#parlosList .ad-strip .stub-ad')).toBeVisible();
+    expect(await strip(page, 'parlosList')).toMatchObject({ ...shown, block: ['adsense'] });
+    await openFirstJoke(page);
+    await expect(page.locator('#detailPanel .ad-strip .stub-ad')).toBeVisible();
+    expect(await strip(page, 'detailPanel')).toMatchObject({ ...shown, block: ['adsense1'] });
+  });
+
+  test('the blocks are moved, not copied: the body keeps nothing of them', async ({ page }) => {
+    const found = await page.evaluate(() => {
+      const [adsense, adsense1] = (window as unknown as { __blocks: (HTMLElement | null)[] }).__blocks;
+      return {
+        sameNodes:
+          adsense !== null &&
+          adsense === document.getElementById('adsense') &&
+          adsense1 === document.getElementById('adsense1'),
+        places: [adsense, adsense1].map((block) => block?.parentElement?.closest('.tk-panel')?.id),
+        copies: document.querySelectorAll('[id^=adsense], .stub-ad').length,
+        outsideStrips: [...document.querySelectorAll('[id^=adsense], .stub-ad')].filter(
+          (el) => !el.closest('.ad-strip'),
+        ).length,
+      };
+    });
+    expect(found).toEqual({
+      sameNodes: true,
+      places: ['parlosList', 'detailPanel'],
+      copies: 4,
+      outsideStrips: 0,
+    });
+  });
+});

@@ -1,0 +1,136 @@
+// The built service worker, run against a fake cache storage: what it stores, keeps and answers.
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listFiles, read, remove, tempBuild } from './tempBuild';
+
+const ORIGIN = 'http://app.test/';
+type Listener = (event: unknown) => void;
+
+/** Runs dist/sw.js with `caches` holding the named caches given; returns its listeners and the caches. */
+function startWorker(out: string, existing: string[] = []) {
+  const listeners: Record<string, Listener> = {};
+  const stores = new Map<string, Map<string, string>>(existing.map((name) => [name, new Map()]));
+  const open = async (name: string) => {
+    const store = stores.get(name) ?? new Map<string, string>();
+    stores.set(name, store);
+    return {
+      addAll: async (requests: Request[]) => {
+        for (const request of requests) store.set(request.url, `cached ${request.url}`);
+      },
+      match: async (url: string) => (store.has(url) ? new Response(store.get(url)) : undefined),
+    };
+  };
+  const caches = {
+    open,
+    keys: async () => [...stores.keys()],
+    delete: async (name: string) => stores.delete(name),
+  };
+  const self = {
+    location: new URL('sw.js', ORIGIN),
+    skipWaiting: async () => undefined,
+    addEventListener: (type: string, listener: Listener) => {
+      listeners[type] = listener;
+    },
+  };
+  const fetch = async (request: Request) => new Response(`network ${request.url}`);
+  runInNewContext(read(out, 'sw.js'), { self, caches, fetch, Request, Response, URL, Set, Promise });
+  /** Runs a lifecycle event to its end. */
+  const lifecycle = async (type: string) => {
+    let work: Promise<unknown> = Promise.resolve();
+    listeners[type]!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
+    await work;
+  };
+  /** The answer the worker gives, or undefined when it leaves the request to the browser. */
+  const request = async (url: string, init: RequestInit & { navigate?: boolean } = {}) => {
+    let answer: Promise<Response> | undefined;
+    const mode = init.navigate ? 'navigate' : 'no-cors';
+    listeners.fetch!({
+      request: { url, method: init.method ?? 'GET', mode },
+      respondWith: (response: Promise<Response>) => (answer = response),
+    });
+    return answer && (await answer).text();
+  };
+  return { stores, lifecycle, request };
+}
+
+const cacheName = (out: string) => read(out, 'sw.js').match(/"(mirthwick-[0-9a-f]{16})"/)?.[1];
+
+let out: string;
+beforeAll(async () => {
+  out = await tempBuild();
+});
+afterAll(() => remove(out));
+
+describe('installing', () => {
+  it('stores every other file of the build in the cache named by their content', async () => {
+    const worker = startWorker(out);
+    await worker.lifecycle('install');
+    const name = cacheName(out)!;
+    expect([...worker.stores.keys()]).toEqual([name]);
+    const expected = listFiles(out)
+      .filter((file) => file !== 'sw.js')
+      .map((file) => new URL(file, ORIGIN).href);
+    expect([...worker.stores.get(name)!.keys()].sort()).toEqual(expected);
+    expect(expected).toEqual(
+      expect.arrayContaining([
+        `${ORIGIN}index.html`,
+        `${ORIGIN}lib/tapkit.js`,
+        `${ORIGIN}app/mirthwickdata.js`,
+        `${ORIGIN}lib/theme/theme.css`,
+        `${ORIGIN}images/18.jpg`,
+        `${ORIGIN}resources/icons/heart.png`,
+        `${ORIGIN}Default.png`,
+      ]),
+    );
+  });
+
+  it('names the cache after the content: the same for the same files, new for any change', async () => {
+    const again = await tempBuild();
+    const changed = await tempBuild({ MIRTHWICK_AD_SLOT: '1234567890' });
+    try {
+      expect(cacheName(out)).toBeDefined();
+      expect(cacheName(again)).toBe(cacheName(out));
+      expect(cacheName(changed)).not.toBe(cacheName(out));
+    } finally {
+      remove(again, changed);
+    }
+  });
+});
+
+describe('activating', () => {
+  it("deletes the earlier builds' caches and nothing else", async () => {
+    const worker = startWorker(out, ['mirthwick-0123456789abcdef', 'someone-else']);
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    expect([...worker.stores.keys()].sort()).toEqual([cacheName(out), 'someone-else']);
+  });
+});
+
+describe('answering', () => {
+  it.each([
+    ['the page, with a device type', `${ORIGIN}index.html?deviceType=Phone`, true, 'index.html'],
+    ['the site root', ORIGIN, true, 'index.html'],
+    ['a script', `${ORIGIN}app/app.js`, false, 'app/app.js'],
+    ['a picture', `${ORIGIN}images/1.jpg`, false, 'images/1.jpg'],
+    ['the ad script', 'https://pagead2.googlesyndication.com/pagead/show_ads.js', false, undefined],
+    ['another host', 'http://other.test/app/app.js', false, undefined],
+    ['a file outside the build', `${ORIGIN}__test__/page.html`, true, undefined],
+    ['the worker itself', `${ORIGIN}sw.js`, false, undefined],
+  ])('%s', async (_, url, navigate, file) => {
+    const worker = startWorker(out);
+    await worker.lifecycle('install');
+    const answer = await worker.request(url, { navigate });
+    expect(answer).toBe(file === undefined ? undefined : `cached ${ORIGIN}${file}`);
+  });
+
+  it('leaves anything but reading to the network', async () => {
+    const worker = startWorker(out);
+    await worker.lifecycle('install');
+    expect(await worker.request(`${ORIGIN}index.html`, { method: 'POST' })).toBeUndefined();
+  });
+
+  it('fetches a precached file that the cache has lost', async () => {
+    const worker = startWorker(out);
+    expect(await worker.request(`${ORIGIN}app/app.js`)).toBe(`network ${ORIGIN}app/app.js`);
+  });
+});

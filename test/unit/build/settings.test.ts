@@ -1,0 +1,64 @@
+import { readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { build, read, remove, tempBuild, tempDir } from './tempBuild';
+
+const made: string[] = [];
+afterAll(() => remove(...made));
+
+describe('a bad deployment setting stops the build', () => {
+  it.each([
+    ['adClient', 'MIRTHWICK_AD_CLIENT', 'pub-1234567890123456'],
+    ['adClient', 'MIRTHWICK_AD_CLIENT', 'ca-pub-123456789012345'],
+    ['adClient', 'MIRTHWICK_AD_CLIENT', 'ca-pub-12345678901234567'],
+    ['adSlot', 'MIRTHWICK_AD_SLOT', '123456789'],
+    ['adSlot', 'MIRTHWICK_AD_SLOT', '12345678901'],
+    ['adSlot', 'MIRTHWICK_AD_SLOT', '12345x7890'],
+    ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.example'],
+    ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.example.mirth.wick'],
+    ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.Example.mirthwick'],
+    ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.example.mirth_wick'],
+    ['authorEmail', 'MIRTHWICK_AUTHOR_EMAIL', 'hello.example.com'],
+    ['contactAddress', 'MIRTHWICK_CONTACT_ADDRESS', 'feedback at example.com'],
+    ['authorUrl', 'MIRTHWICK_AUTHOR_URL', 'example.com/mirthwick'],
+    ['storeLink', 'MIRTHWICK_STORE_LINK', 'market://details?id=com.example.mirthwick'],
+    ['authorName', 'MIRTHWICK_AUTHOR_NAME', '   '],
+    ['review2', 'MIRTHWICK_REVIEW2', 'two\nlines'],
+  ])('%s (%s) = %j', async (key, variable, value) => {
+    const out = tempDir();
+    made.push(out);
+    writeFileSync(join(out, 'earlier-build.txt'), 'kept');
+    await expect(build({ out, env: { [variable]: value } })).rejects.toThrow(
+      `setting ${key} (${variable}) must be`,
+    );
+    expect(readdirSync(out)).toEqual(['earlier-build.txt']);
+  });
+
+  it('names every bad setting in one message', async () => {
+    const out = tempDir();
+    made.push(out);
+    const failure = build({ out, env: { MIRTHWICK_AD_SLOT: '1', MIRTHWICK_PACKAGE_ID: 'app' } });
+    await expect(failure).rejects.toThrow(/setting adSlot .*\n.*setting packageId /);
+  });
+});
+
+describe('the overrides fill the page, the packaging settings and the promotional text', () => {
+  it('writes each value where it belongs, escaped for markup', async () => {
+    const out = await tempBuild({
+      MIRTHWICK_AD_CLIENT: 'ca-pub-1234567890123456',
+      MIRTHWICK_AD_SLOT: '9876543210',
+      MIRTHWICK_PACKAGE_ID: 'org.acme.jokes',
+      MIRTHWICK_AUTHOR_NAME: 'Ann & Bob <jokes>',
+      MIRTHWICK_CONTACT_ADDRESS: 'ann@acme.org',
+    });
+    made.push(out);
+    const page = read(out, 'index.html');
+    expect(page.match(/google_ad_client = "ca-pub-1234567890123456";/g)).toHaveLength(2);
+    expect(page.match(/google_ad_slot = "9876543210";/g)).toHaveLength(2);
+    const config = read(out, 'config.xml');
+    expect(config).toContain('id="org.acme.jokes"');
+    expect(config).toContain('>Ann &amp; Bob &lt;jokes&gt;</author>');
+    expect(read(out, 'app/quotedata.js')).toContain('replies: ann@acme.org');
+    expect(`${page}${config}`).not.toMatch(/\{\{\w+\}\}/);
+  });
+});

@@ -1,0 +1,1 @@
+export function packageApp(options?: { dist?: string; out?: string }): { path: string; size: number };
