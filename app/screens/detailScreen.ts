@@ -18,7 +18,7 @@ import { jokeOnShow } from '../jokeOnShow';
 import { productTitle } from '../productName';
 import { quoteCell } from '../quoteCell';
 import { sendRecommendation } from '../share';
-import { changetoPara, headingFor } from './jokeText';
+import { changetoPara, headingFor, shownTitle } from './jokeText';
 
 const SWAP_MS = 15000;
 
@@ -30,7 +30,7 @@ const picture = () =>
   html`<img class="detail-picture ${isPhone ? 'phone' : 'tablet'}" src="images/${prev_image ?? ''}" alt="">`;
 
 function showHeading(title: string): void {
-  const { size, first, rest } = headingFor(title, isPhone);
+  const { size, first, rest } = headingFor(shownTitle(title), isPhone);
   headingTitle.setHtml(
     html`<span class="heading"${size ? html` style="font-size:${size}px"` : html``}><span class="red">${first}</span>${rest}</span>`,
   );

@@ -9,6 +9,20 @@ export function changetoPara(text: string): Markup {
   return { html: escapeTags(text).replaceAll('\n', '<br><br>').replaceAll('#@$', '<br>') };
 }
 
+let decoder: HTMLTextAreaElement | undefined;
+
+/**
+ * A title as it reads on screen: its character references (such as &quot) become the characters
+ * they stand for, so they can be split and escaped like any text. A textarea parses its content
+ * as text with references, so tags in the title never become elements.
+ */
+export function shownTitle(title: string): string {
+  if (!title.includes('&')) return title;
+  decoder ??= document.createElement('textarea');
+  decoder.innerHTML = title;
+  return decoder.value;
+}
+
 export interface Heading {
   /** Type size in px; undefined for the bar's default size. */
   size: number | undefined;

@@ -13,12 +13,13 @@ import {
 import { showListofFavourites } from '../favourites';
 import { productTitle } from '../productName';
 import { openJoke } from './detailScreen';
+import { shownTitle } from './jokeText';
 
 /** The title's first character, shown in red. */
-export const makeFirstRed = (title: string): string => title.charAt(0);
+export const makeFirstRed = (title: string): string => shownTitle(title).charAt(0);
 
 /** The title from its second character on, shown in the list's normal colour. */
-export const makeRestBlack = (title: string): string => title.slice(1);
+export const makeRestBlack = (title: string): string => shownTitle(title).slice(1);
 
 /** The heart beside a favourite, with 10 px of space to its right; nothing for any other status. */
 export const displayHeart = (status: string) =>

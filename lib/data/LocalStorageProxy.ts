@@ -30,6 +30,12 @@ function fieldsOf(value: unknown): FieldTexts | undefined {
   return Object.values(value).every((v) => typeof v === 'string') ? (value as FieldTexts) : undefined;
 }
 
+/**
+ * Identities above this never raise the counter: only damage holds such numbers, and following one
+ * would push fresh identities past the exact whole numbers, where they collide and stop reading back.
+ */
+const COUNTER_LIMIT = 2 ** 48;
+
 function defaultStorage(): StorageLike | undefined {
   try {
     return globalThis.localStorage ?? undefined;
@@ -48,7 +54,8 @@ function defaultStorage(): StorageLike | undefined {
  * before it is written, so two pages never drop each other's entries. Reading skips a damaged
  * entry alone and leaves it in storage; a missing or unparsable index is rebuilt from the keys
  * `<id>-<whole number>`, while a sound index ignores record keys it does not name. Identities
- * come from the counter, raised on every read above the largest identity found under the id.
+ * come from the counter, raised on every read above the largest identity found under the id; a
+ * fresh identity is never one found there, however large or damaged the entries are.
  *
  * With no storage (missing, null, or throwing when read) records live in memory for the life of
  * the page; a refused write (setItem throwing) returns false and leaves stored records as they were.
@@ -57,6 +64,8 @@ export class LocalStorageProxy implements StoreProxy {
   readonly id: string;
   #storage: StorageLike | undefined;
   #counter = 0;
+  /** Every identity found under the id at the last read: fresh identities step around them. */
+  #taken = new Set<number>();
 
   constructor(id: string, storage: StorageLike | null | undefined = defaultStorage()) {
     this.id = id;
@@ -74,7 +83,8 @@ export class LocalStorageProxy implements StoreProxy {
     try {
       const { index, keyed } = this.#scan(storage);
       const counter = whole(parse(storage.getItem(`${this.id}-counter`))) ?? 0;
-      this.#counter = Math.max(this.#counter, counter, ...(index ?? []), ...keyed);
+      this.#taken = new Set([...(index ?? []), ...keyed]);
+      this.#raise([counter, ...this.#taken]);
       const records: StoredRecord[] = [];
       for (const id of index ?? keyed) {
         const fields = fieldsOf(parse(storage.getItem(`${this.id}-${id}`)));
@@ -92,12 +102,15 @@ export class LocalStorageProxy implements StoreProxy {
     const key = `${this.id}-counter`;
     try {
       const stored = this.#storage && whole(parse(this.#storage.getItem(key)));
-      this.#counter = Math.max(this.#counter, stored ?? 0);
+      if (stored !== undefined) this.#raise([stored]);
     } catch {
       // an unreadable counter: the one in memory serves
     }
-    const ids = Array.from({ length: n }, (_, i) => this.#counter + 1 + i);
-    this.#counter += n;
+    const ids: number[] = [];
+    while (ids.length < n) {
+      this.#counter += 1;
+      if (!this.#taken.has(this.#counter)) ids.push(this.#counter);
+    }
     try {
       this.#storage?.setItem(key, String(this.#counter));
     } catch {
@@ -118,7 +131,8 @@ export class LocalStorageProxy implements StoreProxy {
       }
       const stored = parse(storage.getItem(this.id));
       const index: unknown[] = Array.isArray(stored) ? stored : this.#scan(storage).keyed;
-      const missing = records.filter((r) => !index.includes(r.id)).map((r) => r.id);
+      const named = new Set(index);
+      const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
       if (missing.length || !Array.isArray(stored))
         storage.setItem(this.id, JSON.stringify([...index, ...missing]));
       return true;
@@ -145,11 +159,16 @@ export class LocalStorageProxy implements StoreProxy {
     }
     const stored = parse(storage.getItem(this.id));
     if (!Array.isArray(stored)) return { index: undefined, keyed };
-    const index: number[] = [];
+    const index = new Set<number>();
     for (const entry of stored) {
       const id = whole(entry);
-      if (id !== undefined && !index.includes(id)) index.push(id);
+      if (id !== undefined) index.add(id);
     }
-    return { index, keyed };
+    return { index: [...index], keyed };
+  }
+
+  /** Raises the counter to the largest of these identities that may count (a loop: lists can be long). */
+  #raise(ids: Iterable<number>): void {
+    for (const id of ids) if (id <= COUNTER_LIMIT && id > this.#counter) this.#counter = id;
   }
 }

@@ -297,6 +297,38 @@ describe('damaged entries are skipped alone and left in storage', () => {
     expect(JSON.parse(storage.items.get(ID)!)).toEqual([...JSON.parse(entries[ID]!), next]);
   });
 
+  const largest = Number.MAX_SAFE_INTEGER;
+  it.each<[string, Record<string, string>]>([
+    ['a dangling index entry', { [ID]: `[${largest}]` }],
+    ['the counter', { [key('counter')]: String(largest), [key(1)]: 'null' }],
+    ['an unparsable record under a lost index', { [key(largest)]: '{oops' }],
+  ])('the largest exact whole number in %s: the catalogue seeded beside it stays readable', (_, entries) => {
+    const storage = new FakeStorage(entries);
+    const store = createParloStore(storage);
+    seedParloStore(store, catalogue(5));
+    toggle(store, 'Joke 002');
+    store.reload();
+    expect(store.count()).toBe(5);
+    const ids = Array.from({ length: 5 }, (_, i) => store.recordAt(i)!.id!);
+    expect(new Set(ids).size).toBe(5);
+    expect(ids.every(Number.isSafeInteger)).toBe(true);
+    const later = createParloStore(storage);
+    seedParloStore(later, catalogue(5));
+    expect(later.count()).toBe(5);
+    expect(byTitle(later, 'Joke 002').get('status')).toBe('favourite');
+    for (const [k, v] of Object.entries(entries))
+      if (k !== ID && k !== key('counter')) expect(storage.items.get(k)).toBe(v);
+  });
+
+  it('an index of 200,000 entries: the good record loads and storage stays in use', () => {
+    const dangling = Array.from({ length: 200_000 }, (_, i) => i + 2);
+    const storage = new FakeStorage({ [ID]: JSON.stringify([1, ...dangling]), [key(1)]: rec('A') });
+    const store = createParloStore(storage);
+    expect(view(store)).toEqual(['A|unfavourite']);
+    toggle(store, 'A');
+    expect(storage.items.get(key(1))).toBe(rec('A', 'favourite'));
+  });
+
   it('a lost index is rebuilt from the record keys at the next write', () => {
     const storage = new FakeStorage({ [key(1)]: rec('A'), [key(2)]: rec('B') });
     const store = createParloStore(storage);

@@ -1,0 +1,315 @@
+// Storage faults seen from the screens: the app keeps working, loses nothing it stored, and
+// touches nothing that is not its own.
+import type { Page } from '@playwright/test';
+import { expect, test } from '../fixtures';
+import {
+  back,
+  faults,
+  heartedRows,
+  ID,
+  key,
+  openApp,
+  openRow,
+  rec,
+  rows,
+  rowTexts,
+  snapshot,
+  stopClock,
+  storageOnly,
+  storedJokes,
+  toggle,
+  toggleIcon,
+} from './helpers';
+
+test.beforeEach(() => storageOnly(test.info()));
+
+/** Taps the favourite toggle of one joke (by title, or by row position) and goes back to the list. */
+async function mark(page: Page, which: string | number): Promise<string> {
+  const title = typeof which === 'string' ? which : (await rowTexts(page))[which]!;
+  await openRow(page, title);
+  await toggle(page);
+  await back(page);
+  return title;
+}
+
+/** Titles of the rows at these positions. */
+const titlesAt = async (page: Page, ...positions: number[]) => {
+  const texts = await rowTexts(page);
+  return positions.map((p) => texts[p]!);
+};
+
+const sorted = (titles: string[]) => [...titles].sort();
+
+const refuseEveryWrite = () => {
+  Storage.prototype.setItem = () => {
+    throw new DOMException('full', 'QuotaExceededError');
+  };
+};
+
+test.describe('storage switched off', () => {
+  test('the app starts with 123 jokes and keeps favourites for the life of the page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page, { before: [faults.storageOff] });
+    await expect(page.locator('.tk-mask')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(123);
+    const [first, second] = await titlesAt(page, 3, 40);
+    await mark(page, first!);
+    await mark(page, second!);
+    expect(await heartedRows(page)).toEqual(sorted([first!, second!]));
+    await openRow(page, second!);
+    expect(await toggleIcon(page)).toBe('favourite');
+    await back(page);
+    await page.locator('#id_btnFavList').click();
+    expect(await rowTexts(page)).toEqual(sorted([first!, second!]));
+    expect(consoleErrors).toEqual([]);
+  });
+});
+
+test.describe('writes refused', () => {
+  test('on a first start: the jokes and marks live in memory and storage stays empty', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page, { before: [refuseEveryWrite] });
+    await expect(rows(page)).toHaveCount(123);
+    const title = await mark(page, 7);
+    expect(await heartedRows(page)).toEqual([title]);
+    await expect(rows(page)).toHaveCount(123);
+    expect(await snapshot(page)).toEqual({});
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('on a later start: what was stored stays, and a new mark lasts for the page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openApp(page);
+    const kept = await mark(page, 2);
+    const stored = await snapshot(page);
+    await page.addInitScript(refuseEveryWrite);
+    await page.reload();
+    await page.clock.runFor(3100);
+    expect(await heartedRows(page)).toEqual([kept]);
+    const added = await mark(page, 9);
+    expect(await heartedRows(page)).toEqual(sorted([kept, added]));
+    await mark(page, kept);
+    expect(await heartedRows(page)).toEqual([added]);
+    expect(await snapshot(page)).toEqual(stored);
+    await page.reload();
+    await page.clock.runFor(3100);
+    expect(await heartedRows(page)).toEqual([kept]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // The seed writes the counter, 123 records and then the index: 125 writes.
+  for (const [allowed, when] of [
+    [125, 'right after the seed'],
+    [124, 'at the seed’s index'],
+    [60, 'in the middle of the seed'],
+    [0, 'from the start'],
+  ] as const) {
+    test(`storage full ${when}: a refused mark is written by the next successful write`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openApp(page, { before: [[faults.fillsUpAfter, allowed]] });
+      await expect(rows(page)).toHaveCount(123);
+      const [refused, written] = await titlesAt(page, 4, 11);
+      await mark(page, refused!);
+      expect(await heartedRows(page)).toEqual([refused]);
+      const full = storedJokes(await snapshot(page));
+      expect(full.favourites).toEqual([]);
+      expect(full.index).toHaveLength(allowed === 125 ? 123 : 0);
+
+      await page.evaluate(() => {
+        (window as unknown as { __storageFull: boolean }).__storageFull = false;
+      });
+      await mark(page, written!);
+      const after = storedJokes(await snapshot(page));
+      expect(after.index).toHaveLength(123);
+      expect(new Set(after.index).size).toBe(123);
+      expect(after.favourites).toEqual(sorted([refused!, written!]));
+
+      await page.reload();
+      await page.clock.runFor(3100);
+      await expect(rows(page)).toHaveCount(123);
+      expect(await heartedRows(page)).toEqual(sorted([refused!, written!]));
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('damaged entries under the storage id', () => {
+  const damage = {
+    unparsable: '{"category":',
+    list: '[]',
+    text: '"a joke"',
+    none: 'null',
+    numbers: '{"category":5,"description":"x","status":"favourite"}',
+  };
+  const good = {
+    [key(6)]: rec('Good One', 'favourite'),
+    [key(7)]: rec('Good Two'),
+    [key(8)]: rec('Good Three'),
+  };
+  const damaged = {
+    [key(1)]: damage.unparsable,
+    [key(2)]: damage.list,
+    [key(3)]: damage.text,
+    [key(4)]: damage.none,
+    [key(5)]: damage.numbers,
+  };
+  const cases: [string, Record<string, string>, string[]][] = [
+    [
+      'damaged records, a dangling index entry, an orphan record and no counter',
+      { [ID]: '[1,2,3,4,5,6,7,8,999]', ...damaged, ...good, [key(50)]: rec('Orphan') },
+      [key(7)],
+    ],
+    ['a lost index', { ...damaged, ...good, [key('counter')]: '8' }, [key(7), ID]],
+    ['an unparsable index', { [ID]: '[1,2,3,', ...damaged, ...good }, [key(7), ID]],
+    ['an index that is not a list', { [ID]: '{"6":6}', ...damaged, ...good }, [key(7), ID]],
+  ];
+
+  for (const [name, entries, changedByToggle] of cases) {
+    test(`${name}: the good jokes and their marks load, and the damage stays`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openApp(page, { entries });
+      expect(await rowTexts(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      expect(await heartedRows(page)).toEqual(['Good One']);
+      expect(await snapshot(page)).toEqual(entries);
+
+      await mark(page, 'Good Two');
+      expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
+      const after = await snapshot(page);
+      const changed = Object.keys(after).filter((k) => after[k] !== entries[k]);
+      expect(changed.sort()).toEqual([...changedByToggle].sort());
+      expect(JSON.parse(after[key(7)]!)).toEqual(JSON.parse(rec('Good Two', 'favourite')));
+      for (const k of Object.keys(entries)) if (!changed.includes(k)) expect(after[k]).toBe(entries[k]);
+      if (after[ID] !== entries[ID]) expect(storedJokes(after).favourites).toEqual(['Good One', 'Good Two']);
+
+      await page.reload();
+      await page.clock.runFor(3100);
+      expect(await rowTexts(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  const largest = String(Number.MAX_SAFE_INTEGER);
+  for (const [name, entries] of [
+    ['damaged records', { [ID]: '[1,2,3,4,5,7]', ...damaged, [key(7)]: damage.unparsable }],
+    ['a dangling index entry at the largest exact whole number', { [ID]: `[${largest}]` }],
+    ['a counter at the largest exact whole number', { [key('counter')]: largest, [key(1)]: damage.none }],
+  ] as const) {
+    test(`only damage under the id (${name}): one catalogue is seeded beside it, and stays`, async ({
+      page,
+    }) => {
+      await openApp(page, { entries });
+      await expect(rows(page)).toHaveCount(123);
+      const title = await mark(page, 30);
+      await expect(rows(page)).toHaveCount(123);
+      await page.reload();
+      await page.clock.runFor(3100);
+      await expect(rows(page)).toHaveCount(123);
+      expect(await heartedRows(page)).toEqual([title]);
+
+      const after = await snapshot(page);
+      // The index and the counter are the store's own, rewritten as it writes.
+      const own = [ID, key('counter')];
+      for (const [k, v] of Object.entries(entries)) if (!own.includes(k)) expect(after[k]).toBe(v);
+      const index: number[] = JSON.parse(after[ID]!);
+      const fresh = index.filter((n) => key(n) in after && !(key(n) in entries));
+      expect(new Set(fresh).size).toBe(123);
+      const added = Object.keys(after).filter((k) => !(k in entries) && !own.includes(k));
+      expect(added).toHaveLength(123);
+      const stored = storedJokes({ ...after, [ID]: JSON.stringify(fresh) });
+      expect([stored.records.size, stored.favourites]).toEqual([123, [title]]);
+    });
+  }
+});
+
+test.describe("another app's keys", () => {
+  const foreign = {
+    'other-app': '{"jokes":[1,2]}',
+    [`${ID}2`]: '[1]',
+    [`${ID}2-1`]: rec('Foreign A', 'favourite'),
+    [`x${ID}-1`]: rec('Foreign B', 'favourite'),
+    [`${ID}_3`]: rec('Foreign C'),
+    [`${ID}-1-2`]: rec('Foreign D'),
+    [`${ID}-2x`]: rec('Foreign E'),
+    [`${ID.toUpperCase()}-3`]: rec('Foreign F'),
+  };
+  for (const [name, own] of [
+    ['on a first start', {}],
+    ['beside a stored joke', { [ID]: '[1]', [key(1)]: rec('Mine') }],
+  ] as const) {
+    test(`${name}: never read, never changed`, async ({ page }) => {
+      await openApp(page, { entries: { ...foreign, ...own }, before: [faults.logStorageCalls] });
+      await mark(page, 0);
+      await page.reload();
+      await page.clock.runFor(3100);
+      await mark(page, 0);
+      expect(await rowTexts(page)).not.toContain('Foreign A');
+      const calls: string[] = await page.evaluate(
+        () => (window as unknown as { __storageCalls: string[] }).__storageCalls,
+      );
+      expect(calls.length).toBeGreaterThan(0);
+      for (const k of Object.keys(foreign)) expect(calls.filter((c) => c.endsWith(` ${k}`))).toEqual([]);
+      const after = await snapshot(page);
+      for (const [k, v] of Object.entries(foreign)) expect(after[k]).toBe(v);
+    });
+  }
+});
+
+test.describe('two pages on one first start', () => {
+  test('one catalogue, and the marks made in each page survive', async ({ page, context }) => {
+    const other = await context.newPage();
+    await stopClock(page);
+    await Promise.all([page.goto('index.html'), other.goto('index.html')]);
+    await page.clock.runFor(3100);
+    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(other)).toHaveCount(123);
+    const stored = storedJokes(await snapshot(page));
+    expect(stored.index).toHaveLength(123);
+    expect(new Set(stored.index).size).toBe(123);
+    expect(Object.keys(await snapshot(page))).toHaveLength(125);
+
+    const [here, there] = await titlesAt(page, 5, 20);
+    // The page in front gets frames; a tap waits for them.
+    await page.bringToFront();
+    await mark(page, here!);
+    await other.bringToFront();
+    await mark(other, there!);
+    const both = sorted([here!, there!]);
+    expect(storedJokes(await snapshot(page)).favourites).toEqual(both);
+    for (const p of [page, other]) {
+      await p.bringToFront();
+      await p.reload();
+      await p.clock.runFor(3100);
+      expect(await heartedRows(p)).toEqual(both);
+      await expect(rows(p)).toHaveCount(123);
+    }
+    expect(Object.keys(await snapshot(page))).toHaveLength(125);
+  });
+});
+
+test.describe('page closed before the start-up task on a first start', () => {
+  test('nothing is stored, and the next start seeds normally', async ({ page, context }) => {
+    await openApp(page, { wait: false });
+    await page.clock.runFor(2900);
+    await expect(page.locator('.tk-mask')).toBeVisible();
+    expect(await snapshot(page)).toEqual({});
+    await page.close();
+    const next = await context.newPage();
+    await next.goto('index.html');
+    await next.clock.runFor(3100);
+    await expect(rows(next)).toHaveCount(123);
+    const stored = storedJokes(await snapshot(next));
+    expect(stored.index).toHaveLength(123);
+    expect(stored.favourites).toEqual([]);
+  });
+});
