@@ -94,7 +94,7 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
 
   const common = {
     bundle: true,
-    minify: true,
+    minify: !process.env.MIRTHWICK_NO_MINIFY,
     format: 'iife',
     target: 'es2022',
     logLevel: 'warning',

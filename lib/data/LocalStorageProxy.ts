@@ -53,9 +53,10 @@ function defaultStorage(): StorageLike | undefined {
  * A record is written before the index naming it, and the index is re-read and merged just
  * before it is written, so two pages never drop each other's entries. Reading skips a damaged
  * entry alone and leaves it in storage; a missing or unparsable index is rebuilt from the keys
- * `<id>-<whole number>`, while a sound index ignores record keys it does not name. Identities
- * come from the counter, raised on every read above the largest identity found under the id; a
- * fresh identity is never one found there, however large or damaged the entries are.
+ * `<id>-<whole number>`, while a sound index ignores record keys it does not name (and reading
+ * does not go through the keys at all). Identities come from the counter, raised above every
+ * identity found under the id, record keys included, before fresh ones are given; a fresh
+ * identity is never one found there, however large or damaged the entries are.
  *
  * With no storage (missing, null, or throwing when read) records live in memory for the life of
  * the page; a refused write (setItem throwing) returns false and leaves stored records as they were.
@@ -66,6 +67,8 @@ export class LocalStorageProxy implements StoreProxy {
   #counter = 0;
   /** Every identity found under the id at the last read: fresh identities step around them. */
   #taken = new Set<number>();
+  /** The records' text and fields at the last read, by key. */
+  #parsed = new Map<string, { text: string; fields: FieldTexts }>();
 
   constructor(id: string, storage: StorageLike | null | undefined = defaultStorage()) {
     this.id = id;
@@ -81,15 +84,25 @@ export class LocalStorageProxy implements StoreProxy {
     const storage = this.#storage;
     if (!storage) return undefined;
     try {
-      const { index, keyed } = this.#scan(storage);
+      // A sound index names the records; only a missing or unparsable one sends us through the keys.
+      const ids = this.#index(storage) ?? this.#keyed(storage);
       const counter = whole(parse(storage.getItem(`${this.id}-counter`))) ?? 0;
-      this.#taken = new Set([...(index ?? []), ...keyed]);
-      this.#raise([counter, ...this.#taken]);
+      this.#taken = new Set(ids);
+      this.#raise([counter, ...ids]);
       const records: StoredRecord[] = [];
-      for (const id of index ?? keyed) {
-        const fields = fieldsOf(parse(storage.getItem(`${this.id}-${id}`)));
-        if (fields) records.push({ id, fields });
+      const seen = new Map<string, { text: string; fields: FieldTexts }>();
+      for (const id of ids) {
+        const key = `${this.id}-${id}`;
+        const text = storage.getItem(key);
+        if (text === null) continue;
+        // Storage is read in full each time; text that has not changed since is not parsed again.
+        const known = this.#parsed.get(key);
+        const fields = known?.text === text ? known.fields : fieldsOf(parse(text));
+        if (!fields) continue;
+        seen.set(key, { text, fields });
+        records.push({ id, fields });
       }
+      this.#parsed = seen;
       return records;
     } catch {
       this.#storage = undefined;
@@ -105,6 +118,13 @@ export class LocalStorageProxy implements StoreProxy {
       if (stored !== undefined) this.#raise([stored]);
     } catch {
       // an unreadable counter: the one in memory serves
+    }
+    try {
+      // Record keys outside the index (left by an interrupted write) must not be overwritten either.
+      if (this.#storage) for (const id of this.#keyed(this.#storage)) this.#taken.add(id);
+      this.#raise(this.#taken);
+    } catch {
+      // unreadable keys: the identities known serve
     }
     const ids: number[] = [];
     while (ids.length < n) {
@@ -130,7 +150,7 @@ export class LocalStorageProxy implements StoreProxy {
         if (fresh) written.push(key);
       }
       const stored = parse(storage.getItem(this.id));
-      const index: unknown[] = Array.isArray(stored) ? stored : this.#scan(storage).keyed;
+      const index: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
       const named = new Set(index);
       const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
       if (missing.length || !Array.isArray(stored))
@@ -148,8 +168,8 @@ export class LocalStorageProxy implements StoreProxy {
     }
   }
 
-  /** The sound entries of the index (undefined when it is missing or unparsable) and the record keys found. */
-  #scan(storage: StorageLike): { index: number[] | undefined; keyed: number[] } {
+  /** The identities in record keys `<id>-<whole number>`. */
+  #keyed(storage: StorageLike): number[] {
     const keyed: number[] = [];
     const prefix = `${this.id}-`;
     for (let i = 0; i < storage.length; i++) {
@@ -157,14 +177,19 @@ export class LocalStorageProxy implements StoreProxy {
       const rest = key?.startsWith(prefix) ? key.slice(prefix.length) : '';
       if (/^(0|[1-9]\d*)$/.test(rest)) keyed.push(Number(rest));
     }
+    return keyed;
+  }
+
+  /** The sound entries of the index, each once; undefined when it is missing or unparsable. */
+  #index(storage: StorageLike): number[] | undefined {
     const stored = parse(storage.getItem(this.id));
-    if (!Array.isArray(stored)) return { index: undefined, keyed };
+    if (!Array.isArray(stored)) return undefined;
     const index = new Set<number>();
     for (const entry of stored) {
       const id = whole(entry);
       if (id !== undefined) index.add(id);
     }
-    return { index: [...index], keyed };
+    return [...index];
   }
 
   /** Raises the counter to the largest of these identities that may count (a loop: lists can be long). */

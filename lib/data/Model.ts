@@ -49,8 +49,10 @@ export class DataRecord implements RecordLike {
   }
 
   get state(): RecordState {
-    if (!this.#written) return 'new';
-    return this.changedFields().length ? 'changed' : 'clean';
+    const written = this.#written;
+    if (!written) return 'new';
+    for (const f of this.model.fields) if ((written[f] ?? '') !== this.get(f)) return 'changed';
+    return 'clean';
   }
 
   /** The fields whose value differs from the one last written (every field set, while new). */
@@ -83,11 +85,13 @@ export class DataRecord implements RecordLike {
 
   /** Marks the record as written under `id` (kept if it already has one); `stored` replaces its values first. */
   commit(id: number, stored?: FieldTexts): void {
+    // Storage gave back the very values written last: nothing to take.
+    if (stored && stored === this.#written && this.#id === id) return;
     if (stored) {
       this.#values.clear();
       for (const f of this.model.fields) if (Object.hasOwn(stored, f)) this.#values.set(f, stored[f] ?? '');
     }
     this.#id ??= id;
-    this.#written = this.texts();
+    this.#written = stored && this.model.fields.every((f) => Object.hasOwn(stored, f)) ? stored : this.texts();
   }
 }

@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { registerStore } from '../../../lib/data/registry';
+import type { Store } from '../../../lib/data/Store';
+import type { RecordLike, StoreNotice } from '../../../lib/data/types';
+import { List } from '../../../lib/ui/List';
+import { Template } from '../../../lib/ui/Template';
+
+/** A store as a list sees it: a view of titles, and notices sent by hand. */
+class FakeStore {
+  listeners: ((notice: StoreNotice) => void)[] = [];
+  constructor(public view: string[]) {}
+  count = () => this.view.length;
+  recordAt = (i: number): RecordLike | undefined =>
+    i >= 0 && i < this.view.length ? { id: i, get: (f: string) => (f === 'title' ? (this.view[i] ?? '') : '') } : undefined;
+  listen(listener: (notice: StoreNotice) => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  tell(notice: StoreNotice) {
+    for (const l of [...this.listeners]) l(notice);
+  }
+}
+
+let n = 0;
+function setUp(view: string[]) {
+  const store = new FakeStore(view);
+  const name = `fake-${++n}`;
+  registerStore(name, store as unknown as Store);
+  const taps: [number, string][] = [];
+  const list = new List({
+    store: name,
+    itemTpl: new Template('<b>{title}</b>'),
+    onItemTap: (position, record) => taps.push([position, record.get('title')]),
+  });
+  document.body.append(list.el);
+  const rows = () => [...list.el.querySelectorAll<HTMLElement>('[role=listitem]')];
+  const texts = () => rows().map((r) => r.textContent);
+  return { store, list, rows, texts, taps, name };
+}
+
+describe('a list bound to a store', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('draws one row per record of the view, escaped, inside a list', () => {
+    const { texts, list } = setUp(['a', '<img src=x>', 'c']);
+    expect(texts()).toEqual(['a', '<img src=x>', 'c']);
+    expect(list.el.querySelector('img')).toBeNull();
+    expect(list.el.querySelector('[role=list] > [role=listitem]')).not.toBeNull();
+  });
+
+  it('redraws on a rebuilt view, replacing only the rows that differ', () => {
+    const { store, rows, texts } = setUp(['a', 'b', 'c', 'd']);
+    const [a, , , d] = rows();
+    store.view = ['a', 'b*', 'c', 'd'];
+    store.tell({ kind: 'rebuilt' });
+    expect(texts()).toEqual(['a', 'b*', 'c', 'd']);
+    expect(rows()[0]).toBe(a);
+    expect(rows()[3]).toBe(d);
+    store.view = ['a', 'c', 'd'];
+    store.tell({ kind: 'rebuilt' });
+    expect(texts()).toEqual(['a', 'c', 'd']);
+    expect(rows()[2]).toBe(d);
+    store.view = [];
+    store.tell({ kind: 'rebuilt' });
+    expect(texts()).toEqual([]);
+  });
+
+  it('appends added records and redraws on a changed one', () => {
+    const { store, texts } = setUp([]);
+    store.view = ['x', 'y'];
+    store.tell({ kind: 'added', records: [store.recordAt(0)!, store.recordAt(1)!], positions: [0, 1] });
+    expect(texts()).toEqual(['x', 'y']);
+    store.view = ['x', 'y!'];
+    store.tell({ kind: 'changed', record: store.recordAt(1)!, position: 1 });
+    expect(texts()).toEqual(['x', 'y!']);
+  });
+
+  it('reports a tap anywhere in a row, and Enter or Space on it, with the row position', () => {
+    const { rows, taps } = setUp(['a', 'b', 'c']);
+    rows()[2]?.querySelector('b')?.click();
+    rows()[0]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    rows()[1]?.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+    rows()[1]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', bubbles: true }));
+    expect(taps).toEqual([
+      [2, 'c'],
+      [0, 'a'],
+      [1, 'b'],
+    ]);
+  });
+
+  it('binds again: listens once and redraws every row from the view', () => {
+    const { store, list, texts, name } = setUp(['a']);
+    store.view = ['a', 'b'];
+    list.bindStore(name);
+    list.bindStore(name);
+    expect(texts()).toEqual(['a', 'b']);
+    expect(store.listeners).toHaveLength(1);
+  });
+
+  it('draws nothing for a store that is not registered', () => {
+    const list = new List({ store: 'nowhere', itemTpl: new Template('{title}') });
+    expect(list.el.querySelectorAll('[role=listitem]')).toHaveLength(0);
+  });
+});
