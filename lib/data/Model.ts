@@ -92,6 +92,7 @@ export class DataRecord implements RecordLike {
       for (const f of this.model.fields) if (Object.hasOwn(stored, f)) this.#values.set(f, stored[f] ?? '');
     }
     this.#id ??= id;
-    this.#written = stored && this.model.fields.every((f) => Object.hasOwn(stored, f)) ? stored : this.texts();
+    this.#written =
+      stored && this.model.fields.every((f) => Object.hasOwn(stored, f)) ? stored : this.texts();
   }
 }

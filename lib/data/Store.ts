@@ -47,10 +47,10 @@ export function compareText(a: string, b: string): number {
  * filter) that lists bind to. Every operation is complete when it returns: storage read or
  * written, view rebuilt, notices delivered.
  *
- * Order: open, reload and sort order the full set by the sort field (stable, `compareText`).
- * Added records go at the end of the full set and of the view; they take their place in title
- * order at the next reload or sort. `set` never moves a record in or out of the view: the view is
- * rebuilt only by open, reload, sort, filter and clearFilter.
+ * Order: the full set is kept in order of the sort field (stable, `compareText`): added records
+ * take their places at once, and open, reload and sort order it again. `set` never moves a record
+ * or takes it in or out of the view: the view is rebuilt only by add, open, reload, sort, filter
+ * and clearFilter.
  */
 export class Store implements ListSource {
   readonly model: ModelDefinition;
@@ -89,16 +89,22 @@ export class Store implements ListSource {
     return this.#all.find((r) => r.id === id);
   }
 
-  /** Adds one new record per field set, at the end; notice `added` for those joining the view. */
+  /**
+   * Adds one new record per field set. With a sort field they take their places in order at
+   * once (after equal ones); notice `added` with the view positions of those that pass the filter.
+   */
   add(fieldSets: readonly FieldValues[]): DataRecord[] {
     const added = fieldSets.map((values) => new DataRecord(this.model, values));
     this.#all.push(...added);
-    const shown = this.#test ? added.filter(this.#test) : added;
-    if (shown.length) {
-      const positions = shown.map((_, i) => this.#view.length + i);
-      this.#view.push(...shown);
-      this.#tell({ kind: 'added', records: shown, positions });
-    }
+    this.#order();
+    const view = this.#test ? this.#all.filter(this.#test) : [...this.#all];
+    const shown = new Set(added);
+    const positions: number[] = [];
+    view.forEach((record, i) => {
+      if (shown.has(record)) positions.push(i);
+    });
+    this.#view = view;
+    if (positions.length) this.#tell({ kind: 'added', records: positions.map((i) => view[i]!), positions });
     return added;
   }
 
@@ -194,9 +200,14 @@ export class Store implements ListSource {
         if (r.id === undefined || (held.has(r.id) && r.state === 'changed')) next.push(r);
       this.#all = next;
     }
+    this.#order();
+    this.#refresh();
+  }
+
+  /** Puts the full set in sort order; the sort is stable, so equal records keep their order. */
+  #order(): void {
     const field = this.#sortField;
     if (field) this.#all.sort((a, b) => compareText(a.get(field), b.get(field)));
-    this.#refresh();
   }
 
   #refresh(): void {

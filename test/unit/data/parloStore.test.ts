@@ -53,8 +53,12 @@ describe('seeding', () => {
     ]);
     expect(JSON.parse(storage.items.get(ID)!)).toEqual(ids);
     expect(storage.items.get(key('counter'))).toBe('123');
-    expect(store.recordAt(0)?.get('category')).toBe('Joke 000');
-    expect(store.recordAt(1)?.get('category')).toBe('Joke 037');
+    // The added jokes take their places in title order at once, not in catalogue order.
+    expect([0, 1, 122].map((i) => store.recordAt(i)?.get('category'))).toEqual([
+      'Joke 000',
+      'Joke 001',
+      'Joke 122',
+    ]);
   });
 
   it('a second start reads the catalogue in title order and writes nothing', () => {

@@ -147,17 +147,16 @@ describe('the view', () => {
     expect(store.byId(2)?.get('status')).toBe('favourite');
   });
 
-  it('puts added records at the end, telling only those that pass the filter, until sort', () => {
+  it('puts added records in their places at once, telling only those that pass the filter', () => {
     const storage = storageWith(['B', 'D']);
     const store = open(storage);
     store.filter((r) => r.get('category') !== 'X');
     logNotices(store, storage.log);
     storage.log.length = 0;
-    store.add([{ category: 'C' }, { category: 'X' }, { category: 'A' }]);
-    expect(storage.log).toEqual(['added 2,3']);
-    expect(titles(store)).toEqual(['B', 'D', 'C', 'A']);
-    store.sort();
-    expect(titles(store)).toEqual(['A', 'B', 'C', 'D']);
+    store.add([{ category: 'C' }, { category: 'X' }, { category: 'A' }, { category: 'B' }]);
+    expect(storage.log).toEqual(['added 0,2,3']);
+    expect(titles(store)).toEqual(['A', 'B', 'B', 'C', 'D']);
+    expect(store.recordAt(2)?.id).toBeUndefined();
   });
 
   it('orders by UTF-16 code unit: signs, digits, capitals, small letters, a prefix first, ties kept', () => {

@@ -12,7 +12,9 @@ class FakeStore {
   constructor(public view: string[]) {}
   count = () => this.view.length;
   recordAt = (i: number): RecordLike | undefined =>
-    i >= 0 && i < this.view.length ? { id: i, get: (f: string) => (f === 'title' ? (this.view[i] ?? '') : '') } : undefined;
+    i >= 0 && i < this.view.length
+      ? { id: i, get: (f: string) => (f === 'title' ? (this.view[i] ?? '') : '') }
+      : undefined;
   listen(listener: (notice: StoreNotice) => void) {
     this.listeners.push(listener);
     return () => {
