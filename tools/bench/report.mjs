@@ -1,0 +1,275 @@
+// Medians, ranges, ratios and budgets, and the Markdown table they make.
+
+/** Median (the mean of the middle two for an even count), min and max of the finite values. */
+export function stats(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return undefined;
+  const mid = v.length >> 1;
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median, min: v[0], max: v.at(-1), n: v.length };
+}
+
+/** Per rate, per kind of load, per figure: the stats over the rounds. */
+export function summarise(loads) {
+  const out = {};
+  for (const load of loads) {
+    if (!load.figures) continue;
+    out[load.rate] ??= {};
+    out[load.rate][load.kind] ??= {};
+    const kind = out[load.rate][load.kind];
+    for (const [key, value] of Object.entries(load.figures)) {
+      kind[key] ??= [];
+      kind[key].push(value);
+    }
+  }
+  for (const kinds of Object.values(out))
+    for (const figures of Object.values(kinds))
+      for (const [key, values] of Object.entries(figures)) figures[key] = stats(values);
+  return out;
+}
+
+const KB = 1024;
+const MB = 1024 * 1024;
+
+/**
+ * The rows of the timing table. `app`, `plain` and `base` name [kind, figure]; a budget is
+ * `max` (the app's median at most this), `plainRatio` (the app's median at most this times the
+ * plain page's) or `below` (strictly under).
+ */
+export const TIMING_ROWS = [
+  [
+    'Launch, first start: navigation → screens built, mask shown',
+    { app: ['appFirst', 'launchEnd'], base: ['blank', 'domContentLoaded'] },
+  ],
+  [
+    'Launch, first start: navigation → that frame painted',
+    { app: ['appFirst', 'launchPainted'], base: ['blank', 'painted'] },
+  ],
+  [
+    'Second start: navigation → launch end (rows drawn, mask shown)',
+    { app: ['appSecond', 'launchEnd'], base: ['blank', 'domContentLoaded'] },
+  ],
+  [
+    'Second start: navigation → 123 rows painted',
+    {
+      app: ['appSecond', 'rowsPainted'],
+      plain: ['plain', 'rowsPainted'],
+      base: ['blank', 'painted'],
+      plainRatio: 1.2,
+    },
+  ],
+  [
+    'First start: start-up task, its start → list of 123 painted (storage written)',
+    { app: ['appFirst', 'task.total'], max: 30 },
+  ],
+  ['… of which the task (trace: seed, write, rows built)', { app: ['appFirst', 'task.script'] }],
+  ['… of which the next frame (trace: style, layout, paint)', { app: ['appFirst', 'task.frame'] }],
+  [
+    'Open: tap → first slide frame painted',
+    { app: ['appSecond', 'open.firstFrame'], plain: ['plain', 'open.firstFrame'], max: 16 },
+  ],
+  [
+    'Open: tap → slide’s last frame painted',
+    { app: ['appSecond', 'open.slideEnd'], plain: ['plain', 'open.slideEnd'], max: 270 },
+  ],
+  [
+    'Open: frames over 20 ms during the slide',
+    { app: ['appSecond', 'open.longFrames'], plain: ['plain', 'open.longFrames'], max: 0, unit: '' },
+  ],
+  [
+    'Open: longest frame during the slide',
+    { app: ['appSecond', 'open.longestFrame'], plain: ['plain', 'open.longestFrame'] },
+  ],
+  [
+    'Open: click handler (receipt → handlers returned)',
+    { app: ['appSecond', 'open.handler'], plain: ['plain', 'open.handler'] },
+  ],
+  [
+    'Back: tap → first slide frame painted',
+    { app: ['appSecond', 'back.firstFrame'], plain: ['plain', 'back.firstFrame'], max: 16 },
+  ],
+  [
+    'Back: tap → slide’s last frame painted',
+    { app: ['appSecond', 'back.slideEnd'], plain: ['plain', 'back.slideEnd'], max: 270 },
+  ],
+  [
+    'Back: frames over 20 ms during the slide',
+    { app: ['appSecond', 'back.longFrames'], plain: ['plain', 'back.longFrames'], max: 0, unit: '' },
+  ],
+  [
+    'Back: longest frame during the slide',
+    { app: ['appSecond', 'back.longestFrame'], plain: ['plain', 'back.longestFrame'] },
+  ],
+  [
+    'Back: click handler (receipt → handlers returned)',
+    { app: ['appSecond', 'back.handler'], plain: ['plain', 'back.handler'] },
+  ],
+  [
+    'Favourite toggle, list halfway: tap → next frame painted',
+    { app: ['appSecond', 'toggle.painted'], max: 16 },
+  ],
+  ['… its click handler', { app: ['appSecond', 'toggle.handler'] }],
+  [
+    'Favourite toggle under the filter: tap → next frame painted',
+    { app: ['appSecond', 'toggleFiltered.painted'], max: 16 },
+  ],
+  ['… its click handler', { app: ['appSecond', 'toggleFiltered.handler'] }],
+  [
+    'Tap delivery: touch timestamp → page’s first listener (open)',
+    { app: ['appSecond', 'open.delivery'], plain: ['plain', 'open.delivery'] },
+  ],
+  [
+    'Open from the touch timestamp: → slide’s last frame',
+    { app: ['appSecond', 'open.slideEndStamp'], plain: ['plain', 'open.slideEndStamp'] },
+  ],
+];
+
+export const MEMORY_ROWS = [
+  [
+    'JS heap after GC, app running',
+    { app: ['appMemory', 'heapLaunch'], plain: ['plain', 'heap'], base: ['blank', 'heap'], unit: 'MB' },
+  ],
+  ['JS heap after GC, after 500 × (open, toggle, back)', { app: ['appMemory', 'heapAfter'], unit: 'MB' }],
+  ['Heap growth over the 500 rounds', { app: ['appMemory', 'heapGrowth'], below: 0.5 * MB, unit: 'MB' }],
+  [
+    '… of which past the first 50 rounds (warm code): a leak would show here',
+    { app: ['appMemory', 'heapGrowthPastWarm'], unit: 'MB' },
+  ],
+  ['DOM nodes, app running', { app: ['appMemory', 'nodesLaunch'], unit: '' }],
+  ['DOM nodes after the 500 rounds', { app: ['appMemory', 'nodesAfter'], unit: '' }],
+  ['Event listeners added over the 500 rounds', { app: ['appMemory', 'listenersGrowth'], unit: '' }],
+];
+
+const fmt = (value, unit = 'ms') => {
+  if (value === undefined || !Number.isFinite(value)) return '–';
+  if (unit === 'MB') return `${(value / MB).toFixed(2)}`;
+  if (unit === 'KB') return `${(value / KB).toFixed(1)}`;
+  if (unit === '') return Number.isInteger(value) ? String(value) : value.toFixed(1);
+  return value >= 100 ? value.toFixed(0) : value.toFixed(1);
+};
+const cell = (s, unit) => (s ? `${fmt(s.median, unit)} (${fmt(s.min, unit)}–${fmt(s.max, unit)})` : '–');
+const ratio = (a, b) => (a && b && b.median > 0 ? `${(a.median / b.median).toFixed(2)}×` : '–');
+
+function budgetOf(spec, unit) {
+  if (spec.max === 0) return 'none';
+  if (spec.max !== undefined) return `≤ ${fmt(spec.max, unit)}${unit ? ` ${unit}` : ''}`;
+  if (spec.below !== undefined) return `< ${fmt(spec.below, unit)} ${unit}`;
+  if (spec.plainRatio !== undefined) return `≤ ${spec.plainRatio}× plain`;
+  return '';
+}
+
+/** Met, missed, or undefined when the row has no budget (or no figure). */
+export function verdict(spec, app, plain) {
+  if (!app) return undefined;
+  if (spec.max !== undefined) return app.median <= spec.max;
+  if (spec.below !== undefined) return app.median < spec.below;
+  if (spec.plainRatio !== undefined) return plain ? app.median <= spec.plainRatio * plain.median : undefined;
+  return undefined;
+}
+
+/** A Markdown table of rows for one rate, and the verdicts of its budget rows. */
+export function table(rows, summary, { budgets = true } = {}) {
+  const get = (ref) => (ref ? summary?.[ref[0]]?.[ref[1]] : undefined);
+  const lines = [
+    '| figure | budget | Mirth Wick | plain page | blank page | ÷ plain | ÷ blank | |',
+    '|---|---|---|---|---|---|---|---|',
+  ];
+  const verdicts = [];
+  for (const [label, spec] of rows) {
+    const unit = spec.unit ?? 'ms';
+    const app = get(spec.app);
+    const plain = get(spec.plain);
+    const base = get(spec.base);
+    const ok = budgets ? verdict(spec, app, plain) : undefined;
+    if (ok !== undefined)
+      verdicts.push({
+        label,
+        ok,
+        budget: budgetOf(spec, unit),
+        app: cell(app, unit),
+        plain: cell(plain, unit),
+        ratio: ratio(app, plain),
+      });
+    const mark = ok === undefined ? '' : ok ? 'met' : '**missed**';
+    lines.push(
+      `| ${label}${unit && unit !== 'ms' ? ` (${unit})` : ''} | ${budgets ? budgetOf(spec, unit) : ''} | ${cell(app, unit)} | ${cell(plain, unit)} | ${base ? fmt(base.median, unit) : '–'} | ${ratio(app, plain)} | ${ratio(app, base)} | ${mark} |`,
+    );
+  }
+  return { markdown: align(lines.join('\n')), verdicts };
+}
+
+/** The bytes table: gzipped files from disk, and what a first start transferred. */
+export function bytesTable(bytes, summary) {
+  const rows = [
+    ['Toolkit script, gzipped', bytes.toolkit],
+    ['App scripts, gzipped', bytes.app],
+    ['Toolkit + app scripts, gzipped', bytes.toolkit + bytes.app, 12 * KB],
+    ['Stylesheet, gzipped', bytes.stylesheet, 4 * KB],
+    ...Object.entries(bytes.data).map(([name, size]) => [`Data script ${name}, gzipped`, size]),
+  ];
+  const verdicts = [];
+  const lines = ['| figure | budget | KB | |', '|---|---|---|---|'];
+  for (const [label, size, budget] of rows) {
+    const ok = budget === undefined ? undefined : size <= budget;
+    if (ok !== undefined)
+      verdicts.push({
+        label,
+        ok,
+        budget: `≤ ${fmt(budget, 'KB')} KB`,
+        app: `${fmt(size, 'KB')} KB`,
+        plain: '–',
+        ratio: '–',
+      });
+    lines.push(
+      `| ${label} | ${budget ? `≤ ${fmt(budget, 'KB')} KB` : ''} | ${fmt(size, 'KB')} | ${ok === undefined ? '' : ok ? 'met' : '**missed**'} |`,
+    );
+  }
+  const transfer = [
+    '| transferred, as served (no compression), median of the first starts | Mirth Wick | plain page | blank page |',
+    '|---|---|---|---|',
+    `| bytes (KB) | ${cell(summary?.appFirst?.transferred, 'KB')} | ${cell(summary?.plain?.transferred, 'KB')} | ${fmt(summary?.blank?.transferred?.median, 'KB')} |`,
+    `| requests | ${cell(summary?.appFirst?.requests, '')} | | |`,
+  ];
+  return { markdown: `${align(lines.join('\n'))}\n\n${align(transfer.join('\n'))}`, verdicts };
+}
+
+/** Top entries of a trace summary as a short Markdown list. */
+export function traceList(title, entries, count = 6) {
+  const top = entries.filter((e) => e.ms >= 0.05).slice(0, count);
+  if (!top.length) return '';
+  return `- ${title}: ${top.map((e) => `${e.name} ${e.ms.toFixed(1)} ms`).join('; ')}`;
+}
+
+/** The budgets alone: one line each, with the app's figure and the plain page's beside it. */
+export function budgetTable(verdicts) {
+  const lines = [
+    '| budget (4x, medians) | figure | Mirth Wick | plain page | ÷ plain | |',
+    '|---|---|---|---|---|---|',
+  ];
+  for (const v of verdicts)
+    lines.push(
+      `| ${v.budget} | ${v.label} | ${v.app} | ${v.plain} | ${v.ratio} | ${v.ok ? 'met' : '**missed**'} |`,
+    );
+  return align(lines.join('\n'));
+}
+
+/** Pads a Markdown table's columns to one width each, as the formatter lays tables out. */
+export function align(markdown) {
+  const rows = markdown.split('\n').map((line) =>
+    line
+      .slice(1, -1)
+      .split('|')
+      .map((c) => c.trim()),
+  );
+  const width = (text) => [...text].length;
+  const widths = rows[0].map((_, i) =>
+    Math.max(3, ...rows.filter((_, r) => r !== 1).map((row) => width(row[i] ?? ''))),
+  );
+  return rows
+    .map((row, r) =>
+      r === 1
+        ? `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`
+        : `| ${widths.map((w, i) => (row[i] ?? '') + ' '.repeat(w - width(row[i] ?? ''))).join(' | ')} |`,
+    )
+    .join('\n');
+}
