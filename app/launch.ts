@@ -22,5 +22,5 @@ export function launch(): void {
   globalThis.homePanel = new Deck({ id: 'homePanel', cards: [parlosList, detailPanel] });
   document.documentElement.classList.add(isPhone ? 'phone' : 'tablet');
   document.body.append(homePanel.el);
-  watchBackNavigation(goBack);
+  watchBackNavigation(goBack, () => homePanel.getActiveItem() === detailPanel);
 }

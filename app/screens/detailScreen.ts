@@ -50,9 +50,10 @@ export function changeImageToQuote_task(): void {
 /** Opens a joke on the detail screen. */
 export function openJoke(record: DataRecord): void {
   prev_image = imagedata[Math.floor(Math.random() * imagedata_total)];
+  // Back to the top before the new content goes in, so this forces no layout of it.
+  detailPanel.setScrollTop(0);
   detailPanelImage.setHtml(picture());
   detailPanelDesc.setHtml(descInfoTpl.apply((field) => record.get(field)));
-  detailPanel.setScrollTop(0);
   showHeading(record.get('category'));
   homePanel.slideTo(detailPanel, 'left');
   changeImageToQuote_task();

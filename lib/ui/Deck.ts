@@ -8,7 +8,8 @@ export interface DeckConfig extends ComponentConfig {
 
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
- * not display, so their scroll offsets stay readable and settable.
+ * not display, so their scroll offsets stay readable and settable; visibility also keeps taps and
+ * focus off them without restyling the whole card as `inert` would.
  */
 export class Deck extends Component {
   private readonly cards: Component[];
@@ -22,7 +23,6 @@ export class Deck extends Component {
     for (const card of this.cards) {
       card.el.classList.add('tk-card');
       card.el.setAttribute('aria-hidden', 'true');
-      card.el.inert = true;
       this.el.append(card.el);
     }
     const first = this.cards[0];
@@ -56,7 +56,6 @@ export class Deck extends Component {
     if (outgoing) {
       outgoing.el.style.transition = motion;
       outgoing.el.style.transform = `translate3d(${-sign * 100}%,0,0)`;
-      outgoing.el.inert = true;
       outgoing.el.setAttribute('aria-hidden', 'true');
     }
     const done = () => {
@@ -77,7 +76,6 @@ export class Deck extends Component {
 
   private reveal(card: Component): void {
     card.el.classList.add('tk-card-shown');
-    card.el.inert = false;
     card.el.removeAttribute('aria-hidden');
   }
 }

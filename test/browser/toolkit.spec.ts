@@ -52,7 +52,14 @@ test('the deck slides both cards at once, either way, and hides the outgoing car
   await finishMotion(page);
   await expect(page.locator('#cardA')).toBeHidden();
   await expect(page.locator('#cardB')).toBeVisible();
-  expect(await page.locator('#cardA').evaluate((el) => (el as HTMLElement).inert)).toBe(true);
+  // Out of sight means out of reach: hidden from assistive technology, and not focusable.
+  await expect(page.locator('#cardA')).toHaveAttribute('aria-hidden', 'true');
+  const focusable = await page.locator('#cardA').evaluate((el) => {
+    const button = el.querySelector('button');
+    button?.focus();
+    return button !== null && document.activeElement === button;
+  });
+  expect(focusable).toBe(false);
   expect(await page.locator('#cardB').boundingBox()).toMatchObject({ x: 0, y: 0 });
   expect(await active(page)).toBe('cardB');
 
