@@ -27,7 +27,7 @@ let headingTitle: Component;
 let hideImageButton: Button;
 
 const picture = () =>
-  html`<img class="detail-picture ${isPhone ? 'phone' : 'tablet'}" src="images/${prev_image ?? ''}" alt="">`;
+  html`<img class="detail-picture ${isPhone ? 'phone' : 'tablet'}" src="images/${prev_image ?? ''}" alt="" decoding="async">`;
 
 function showHeading(title: string): void {
   const { size, first, rest } = headingFor(shownTitle(title), isPhone);
@@ -140,5 +140,9 @@ export function buildDetailScreen(): Panel {
     items: [detailPanelDesc],
     bottom: [new Toolbar({ ui: 'light', centered: true, cls: 'fav-bar', items: [btn_FavUnfav] })],
   });
+  // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own.
+  detailPanel.body.tabIndex = 0;
+  detailPanel.body.setAttribute('role', 'region');
+  detailPanel.body.setAttribute('aria-label', 'Joke text');
   return detailPanel;
 }

@@ -44,34 +44,29 @@ export class Deck extends Component {
     this.finish?.();
     const outgoing = this.active;
     this.active = card;
-    const sign = direction === 'left' ? 1 : -1;
-    const incoming = card.el;
-    incoming.style.transition = 'none';
-    incoming.style.transform = `translate3d(${sign * 100}%,0,0)`;
     this.reveal(card);
-    void incoming.offsetWidth; // start from the edge, not from where the card was
-    const motion = `transform ${duration}ms ease-out`;
-    incoming.style.transition = motion;
-    incoming.style.transform = 'translate3d(0,0,0)';
-    if (outgoing) {
-      outgoing.el.style.transition = motion;
-      outgoing.el.style.transform = `translate3d(${-sign * 100}%,0,0)`;
-      outgoing.el.setAttribute('aria-hidden', 'true');
-    }
+    if (outgoing) outgoing.el.setAttribute('aria-hidden', 'true');
+    // Animations rather than transitions: nothing has to be laid out before the first frame.
+    const edge = (sign: number) => ({ transform: `translate3d(${sign * 100}%,0,0)` });
+    const home = { transform: 'translate3d(0,0,0)' };
+    const sign = direction === 'left' ? 1 : -1;
+    const timing: KeyframeAnimationOptions = { duration, easing: 'ease-out' };
+    const coming = card.el.animate([edge(sign), home], timing);
+    const leaving = outgoing?.el.animate([home, edge(-sign)], { ...timing, fill: 'forwards' });
     const done = () => {
       clearTimeout(timer);
-      incoming.removeEventListener('transitionend', onEnd);
       this.finish = undefined;
-      if (outgoing) outgoing.el.classList.remove('tk-card-shown');
-      incoming.style.transition = '';
+      coming.onfinish = null;
+      outgoing?.el.classList.remove('tk-card-shown');
+      leaving?.cancel();
     };
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === incoming) done();
-    };
-    incoming.addEventListener('transitionend', onEnd);
-    // A transition that never runs (a hidden page, reduced motion) must still end the slide.
+    coming.onfinish = done;
+    // A slide that never runs (a hidden page) must still end.
     const timer = setTimeout(done, duration + 100);
-    this.finish = done;
+    this.finish = () => {
+      coming.finish();
+      done();
+    };
   }
 
   private reveal(card: Component): void {

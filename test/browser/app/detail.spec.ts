@@ -293,6 +293,28 @@ test.describe('leaving the detail screen', () => {
     expect(page.url()).toBe(address);
   });
 
+  test('taps faster than history moves never take the page out of the app', async ({ page }) => {
+    await open(page);
+    const address = page.url();
+    // Opens and backs within one task: every history.back() is still pending when the next tap comes.
+    await page.evaluate(() => {
+      const items = document.querySelectorAll<HTMLElement>('#parlosList [role=listitem]');
+      const back = document.querySelector<HTMLElement>('[aria-label="Back to the list"]');
+      for (let i = 0; i < 5; i++) {
+        items[i]?.click();
+        back?.click();
+      }
+      items[6]?.click();
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(address);
+    expect(await shownCard(page)).toBe('detailPanel');
+    await page.goBack();
+    await page.clock.runFor(SLIDE_MS);
+    expect(await shownCard(page)).toBe('parlosList');
+    expect(page.url()).toBe(address);
+  });
+
   test('keyboard: Tab reaches a row, Enter opens it, and the back button works from the keyboard', async ({
     page,
   }) => {
