@@ -44,29 +44,34 @@ export class Deck extends Component {
     this.finish?.();
     const outgoing = this.active;
     this.active = card;
-    this.reveal(card);
-    if (outgoing) outgoing.el.setAttribute('aria-hidden', 'true');
-    // Animations rather than transitions: nothing has to be laid out before the first frame.
-    const edge = (sign: number) => ({ transform: `translate3d(${sign * 100}%,0,0)` });
-    const home = { transform: 'translate3d(0,0,0)' };
     const sign = direction === 'left' ? 1 : -1;
-    const timing: KeyframeAnimationOptions = { duration, easing: 'ease-out' };
-    const coming = card.el.animate([edge(sign), home], timing);
-    const leaving = outgoing?.el.animate([home, edge(-sign)], { ...timing, fill: 'forwards' });
+    const incoming = card.el;
+    incoming.style.transition = 'none';
+    incoming.style.transform = `translate3d(${sign * 100}%,0,0)`;
+    this.reveal(card);
+    void incoming.offsetWidth; // start from the edge, not from where the card was
+    const motion = `transform ${duration}ms ease-out`;
+    incoming.style.transition = motion;
+    incoming.style.transform = 'translate3d(0,0,0)';
+    if (outgoing) {
+      outgoing.el.style.transition = motion;
+      outgoing.el.style.transform = `translate3d(${-sign * 100}%,0,0)`;
+      outgoing.el.setAttribute('aria-hidden', 'true');
+    }
     const done = () => {
       clearTimeout(timer);
+      incoming.removeEventListener('transitionend', onEnd);
       this.finish = undefined;
-      coming.onfinish = null;
-      outgoing?.el.classList.remove('tk-card-shown');
-      leaving?.cancel();
+      if (outgoing) outgoing.el.classList.remove('tk-card-shown');
+      incoming.style.transition = '';
     };
-    coming.onfinish = done;
-    // A slide that never runs (a hidden page) must still end.
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === incoming) done();
+    };
+    incoming.addEventListener('transitionend', onEnd);
+    // A transition that never runs (a hidden page, reduced motion) must still end the slide.
     const timer = setTimeout(done, duration + 100);
-    this.finish = () => {
-      coming.finish();
-      done();
-    };
+    this.finish = done;
   }
 
   private reveal(card: Component): void {
