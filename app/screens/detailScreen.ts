@@ -25,6 +25,8 @@ const SWAP_MS = 15000;
 let descInfoTpl: Template;
 let headingTitle: Component;
 let hideImageButton: Button;
+/** Whether the picture area holds the quotation rather than the picture. */
+let showsQuote = false;
 
 const picture = () =>
   html`<img class="detail-picture ${isPhone ? 'phone' : 'tablet'}" src="images/${prev_image ?? ''}" alt="" decoding="async">`;
@@ -39,6 +41,13 @@ function showHeading(title: string): void {
 /** Replaces the picture by the ticker's latest quotation; runs once per opened joke. */
 export function changeImageToQuote(): void {
   detailPanelImage.setHtml(quoteCell(curr_quote ?? '', 'detail'));
+  showsQuote = true;
+}
+
+/** Puts the picture `prev_image` into the picture area. */
+function showPicture(): void {
+  detailPanelImage.setHtml(picture());
+  showsQuote = false;
 }
 
 /** Starts the 15-second swap of the joke just opened. */
@@ -52,7 +61,7 @@ export function openJoke(record: DataRecord): void {
   prev_image = imagedata[Math.floor(Math.random() * imagedata_total)];
   // Back to the top before the new content goes in, so this forces no layout of it.
   detailPanel.setScrollTop(0);
-  detailPanelImage.setHtml(picture());
+  showPicture();
   detailPanelDesc.setHtml(descInfoTpl.apply((field) => record.get(field)));
   showHeading(record.get('category'));
   homePanel.slideTo(detailPanel, 'left');
@@ -66,7 +75,8 @@ export function openJoke(record: DataRecord): void {
 /** Back to the list: cancels a pending swap and puts the picture back. */
 export function goBack(): void {
   changeImage_task?.cancel();
-  detailPanelImage.setHtml(picture());
+  // The picture is put back only where the quotation took its place: the same picture needs no new element.
+  if (showsQuote) showPicture();
   homePanel.slideTo(parlosList, 'right');
   if ((lookupStore('ParloStore')?.count() ?? 0) === 0) showNoFavourites();
 }
