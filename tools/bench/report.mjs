@@ -29,7 +29,20 @@ export function summarise(loads) {
 }
 
 const KB = 1024;
+
 const MB = 1024 * 1024;
+
+/** The five rows of one slide (opening a joke or going back), each beside the plain page. */
+function slideRows(label, key) {
+  const both = (figure) => ({ app: ['appSecond', `${key}.${figure}`], plain: ['plain', `${key}.${figure}`] });
+  return [
+    [`${label}: tap → first slide frame painted`, { ...both('firstFrame'), max: 16 }],
+    [`${label}: tap → slide’s last frame painted`, { ...both('slideEnd'), max: 270 }],
+    [`${label}: frames over 20 ms during the slide`, { ...both('longFrames'), max: 0, unit: '' }],
+    [`${label}: longest frame during the slide`, both('longestFrame')],
+    [`${label}: click handler (receipt → handlers returned)`, both('handler')],
+  ];
+}
 
 /**
  * The rows of the timing table. `app`, `plain` and `base` name [kind, figure]; a budget is
@@ -64,46 +77,8 @@ export const TIMING_ROWS = [
   ],
   ['… of which the task (trace: seed, write, rows built)', { app: ['appFirst', 'task.script'] }],
   ['… of which the next frame (trace: style, layout, paint)', { app: ['appFirst', 'task.frame'] }],
-  [
-    'Open: tap → first slide frame painted',
-    { app: ['appSecond', 'open.firstFrame'], plain: ['plain', 'open.firstFrame'], max: 16 },
-  ],
-  [
-    'Open: tap → slide’s last frame painted',
-    { app: ['appSecond', 'open.slideEnd'], plain: ['plain', 'open.slideEnd'], max: 270 },
-  ],
-  [
-    'Open: frames over 20 ms during the slide',
-    { app: ['appSecond', 'open.longFrames'], plain: ['plain', 'open.longFrames'], max: 0, unit: '' },
-  ],
-  [
-    'Open: longest frame during the slide',
-    { app: ['appSecond', 'open.longestFrame'], plain: ['plain', 'open.longestFrame'] },
-  ],
-  [
-    'Open: click handler (receipt → handlers returned)',
-    { app: ['appSecond', 'open.handler'], plain: ['plain', 'open.handler'] },
-  ],
-  [
-    'Back: tap → first slide frame painted',
-    { app: ['appSecond', 'back.firstFrame'], plain: ['plain', 'back.firstFrame'], max: 16 },
-  ],
-  [
-    'Back: tap → slide’s last frame painted',
-    { app: ['appSecond', 'back.slideEnd'], plain: ['plain', 'back.slideEnd'], max: 270 },
-  ],
-  [
-    'Back: frames over 20 ms during the slide',
-    { app: ['appSecond', 'back.longFrames'], plain: ['plain', 'back.longFrames'], max: 0, unit: '' },
-  ],
-  [
-    'Back: longest frame during the slide',
-    { app: ['appSecond', 'back.longestFrame'], plain: ['plain', 'back.longestFrame'] },
-  ],
-  [
-    'Back: click handler (receipt → handlers returned)',
-    { app: ['appSecond', 'back.handler'], plain: ['plain', 'back.handler'] },
-  ],
+  ...slideRows('Open', 'open'),
+  ...slideRows('Back', 'back'),
   [
     'Favourite toggle, list halfway: tap → next frame painted',
     { app: ['appSecond', 'toggle.painted'], max: 16 },
@@ -150,20 +125,20 @@ const fmt = (value, unit = 'ms') => {
 const cell = (s, unit) => (s ? `${fmt(s.median, unit)} (${fmt(s.min, unit)}–${fmt(s.max, unit)})` : '–');
 const ratio = (a, b) => (a && b && b.median > 0 ? `${(a.median / b.median).toFixed(2)}×` : '–');
 
-function budgetOf(spec, unit) {
-  if (spec.max === 0) return 'none';
-  if (spec.max !== undefined) return `≤ ${fmt(spec.max, unit)}${unit ? ` ${unit}` : ''}`;
-  if (spec.below !== undefined) return `< ${fmt(spec.below, unit)} ${unit}`;
-  if (spec.plainRatio !== undefined) return `≤ ${spec.plainRatio}× plain`;
+function budgetOf(rule, unit) {
+  if (rule.max === 0) return 'none';
+  if (rule.max !== undefined) return `≤ ${fmt(rule.max, unit)}${unit ? ` ${unit}` : ''}`;
+  if (rule.below !== undefined) return `< ${fmt(rule.below, unit)} ${unit}`;
+  if (rule.plainRatio !== undefined) return `≤ ${rule.plainRatio}× plain`;
   return '';
 }
 
 /** Met, missed, or undefined when the row has no budget (or no figure). */
-export function verdict(spec, app, plain) {
+export function verdict(rule, app, plain) {
   if (!app) return undefined;
-  if (spec.max !== undefined) return app.median <= spec.max;
-  if (spec.below !== undefined) return app.median < spec.below;
-  if (spec.plainRatio !== undefined) return plain ? app.median <= spec.plainRatio * plain.median : undefined;
+  if (rule.max !== undefined) return app.median <= rule.max;
+  if (rule.below !== undefined) return app.median < rule.below;
+  if (rule.plainRatio !== undefined) return plain ? app.median <= rule.plainRatio * plain.median : undefined;
   return undefined;
 }
 
@@ -175,24 +150,24 @@ export function table(rows, summary, { budgets = true } = {}) {
     '|---|---|---|---|---|---|---|---|',
   ];
   const verdicts = [];
-  for (const [label, spec] of rows) {
-    const unit = spec.unit ?? 'ms';
-    const app = get(spec.app);
-    const plain = get(spec.plain);
-    const base = get(spec.base);
-    const ok = budgets ? verdict(spec, app, plain) : undefined;
+  for (const [label, rule] of rows) {
+    const unit = rule.unit ?? 'ms';
+    const app = get(rule.app);
+    const plain = get(rule.plain);
+    const base = get(rule.base);
+    const ok = budgets ? verdict(rule, app, plain) : undefined;
     if (ok !== undefined)
       verdicts.push({
         label,
         ok,
-        budget: budgetOf(spec, unit),
+        budget: budgetOf(rule, unit),
         app: cell(app, unit),
         plain: cell(plain, unit),
         ratio: ratio(app, plain),
       });
     const mark = ok === undefined ? '' : ok ? 'met' : '**missed**';
     lines.push(
-      `| ${label}${unit && unit !== 'ms' ? ` (${unit})` : ''} | ${budgets ? budgetOf(spec, unit) : ''} | ${cell(app, unit)} | ${cell(plain, unit)} | ${base ? fmt(base.median, unit) : '–'} | ${ratio(app, plain)} | ${ratio(app, base)} | ${mark} |`,
+      `| ${label}${unit && unit !== 'ms' ? ` (${unit})` : ''} | ${budgets ? budgetOf(rule, unit) : ''} | ${cell(app, unit)} | ${cell(plain, unit)} | ${base ? fmt(base.median, unit) : '–'} | ${ratio(app, plain)} | ${ratio(app, base)} | ${mark} |`,
     );
   }
   return { markdown: align(lines.join('\n')), verdicts };

@@ -37,11 +37,25 @@ const out = arg('out', join(root, 'bench'));
 const diagnose = !process.argv.includes('--no-trace');
 const traceDir = join(root, '.tmp', 'bench-traces');
 
+const README = join(root, 'README.md');
+const MARKS = ['<!-- budgets:start -->', '<!-- budgets:end -->'];
+
+/** Puts the report's budget table into the README, between its two marks. */
+function updateReadme(report) {
+  const table = /## Budgets\n\n([\s\S]*?)\n\n/.exec(report)?.[1];
+  const readme = readFileSync(README, 'utf8');
+  const [start, end] = MARKS.map((mark) => readme.indexOf(mark));
+  if (!table || start < 0 || end < start) return;
+  writeFileSync(README, `${readme.slice(0, start + MARKS[0].length)}\n${table}\n${readme.slice(end)}`);
+}
+
 if (process.argv.includes('--report-only')) {
   // Rewrites RESULTS.md from the last results.json, e.g. after a change to the report's layout.
   const results = JSON.parse(readFileSync(join(out, 'results.json'), 'utf8'));
-  writeFileSync(join(out, 'RESULTS.md'), markdown(results));
-  console.log(`Wrote ${join(out, 'RESULTS.md')}`);
+  const report = markdown(results);
+  writeFileSync(join(out, 'RESULTS.md'), report);
+  updateReadme(report);
+  console.log(`Wrote ${join(out, 'RESULTS.md')} and the README's budget table`);
   process.exit(0);
 }
 
@@ -120,6 +134,7 @@ try {
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 1)}\n`);
   writeFileSync(join(out, 'RESULTS.md'), report);
+  updateReadme(report);
   console.log(`\n${report}`);
   console.log(`Wrote ${join(out, 'RESULTS.md')} and results.json in ${results.seconds} s`);
 } finally {
