@@ -12,24 +12,18 @@ export interface ToolbarConfig extends ComponentConfig {
 
 /** A bar of items; a title, when given, stands centred over it. */
 export class Toolbar extends Component {
-  private readonly titleEl: HTMLElement | undefined;
-
   constructor(config: ToolbarConfig) {
     super(config);
     this.el.classList.add('tk-bar', `tk-bar-${config.ui ?? 'light'}`);
     this.el.setAttribute('role', 'toolbar');
     if (config.centered) this.el.classList.add('tk-bar-centered');
     if (config.title) {
-      this.titleEl = document.createElement('div');
-      this.titleEl.className = 'tk-bar-title';
-      this.titleEl.innerHTML = config.title.html;
-      this.el.append(this.titleEl);
+      const title = document.createElement('div');
+      title.className = 'tk-bar-title';
+      title.innerHTML = config.title.html;
+      this.el.append(title);
     }
     for (const item of config.items ?? []) this.el.append(item.el);
-  }
-
-  setTitle(title: Markup): void {
-    if (this.titleEl) this.titleEl.innerHTML = title.html;
   }
 }
 
