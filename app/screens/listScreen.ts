@@ -29,7 +29,7 @@ export const displayHeart = (status: string) =>
 
 const rowSource = (size: string) =>
   `<div class="row-title ${size}"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>` +
-  '<div class="row-marks">{status:displayHeart}<img class="row-arrow" src="resources/icons/arrow.png" alt=""></div>';
+  '<div class="row-marks">{status:displayHeart}<span class="row-arrow"></span></div>';
 
 export function buildListScreen(): List {
   const formatters = { makeFirstRed, makeRestBlack, displayHeart };
