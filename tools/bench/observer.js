@@ -39,13 +39,17 @@
   const nextFramePainted = (done) => requestAnimationFrame((frameTime) => whenFrameDone(frameTime, done));
 
   const waiters = {};
-  /** Settles with the mark's time once it is recorded (at once when it already is). */
+  /**
+   * Settles with the mark's time once it is recorded (at once when it already is); fails after
+   * 20 s, so a load that never gets there is counted as failed instead of holding up the run.
+   */
   bench.when = (name) =>
     name in bench.marks
       ? Promise.resolve(bench.marks[name])
-      : new Promise((settle) => {
+      : new Promise((settle, fail) => {
           waiters[name] ??= [];
           waiters[name].push(settle);
+          setTimeout(() => fail(new Error(`${name} did not come within 20 s`)), 20000);
         });
   const mark = (name, time = now()) => {
     if (name in bench.marks) return;

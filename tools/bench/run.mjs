@@ -106,6 +106,8 @@ try {
             if (result.responses) firstStartResponses ??= result.responses;
           } catch (error) {
             load.error = String(error instanceof Error ? error.message : error).split('\n')[0];
+            // Each load has a context of its own and closes it; one left open is the failed one's.
+            await Promise.all(browser.contexts().map((context) => context.close().catch(() => undefined)));
           }
         }
         loads.push(load);
