@@ -6,7 +6,7 @@ export { Component, type ComponentConfig, ElementHolder } from './ui/Component';
 export { Deck, type SlideDirection } from './ui/Deck';
 export { List, type ListConfig } from './ui/List';
 export { hideMask, showMask } from './ui/Mask';
-export { escapeHtml, escapeTags, html, type Markup, text, trusted } from './ui/markup';
+export { escapeHtml, escapeTags, html, type Markup, trusted } from './ui/markup';
 export { Panel, type PanelConfig } from './ui/Panel';
 export { getCmp } from './ui/registry';
 export { type Formatter, Template } from './ui/Template';

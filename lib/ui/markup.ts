@@ -24,9 +24,6 @@ export function escapeTags(text: string): string {
   return text.replace(/[<>"']/g, (c) => ENTITIES[c] ?? c);
 }
 
-/** Plain text as markup. */
-export const text = (value: string): Markup => ({ html: escapeHtml(value) });
-
 /** Markup written by our own code; never pass outside text here. */
 export const trusted = (html: string): Markup => ({ html });
 

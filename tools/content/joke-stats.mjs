@@ -1,16 +1,11 @@
 // Prints the figures of a set of jokes, to compare with the catalogue's targets while writing.
 // Usage: node tools/content/joke-stats.mjs [first-file-prefix last-file-prefix]
-import { readJokes } from './read-jokes.mjs';
+import { jokeFiles, readJokes } from './read-jokes.mjs';
 
 const [from = '', to = '\uffff'] = process.argv.slice(2);
-const all = readJokes(new URL('../../content/jokes/', import.meta.url).pathname);
-
-import { readdirSync } from 'node:fs';
-
-const files = readdirSync(new URL('../../content/jokes/', import.meta.url).pathname)
-  .filter((f) => f.endsWith('.txt'))
-  .sort();
-const jokes = all.filter((_, i) => files[i] >= from && files[i].slice(0, to.length) <= to);
+const folder = new URL('../../content/jokes/', import.meta.url).pathname;
+const files = jokeFiles(folder).filter((file) => file >= from && file.slice(0, to.length) <= to);
+const jokes = readJokes(folder, files);
 
 const count = (s, part) => s.split(part).length - 1;
 const band = (n) => (n <= 15 ? '<=15' : n <= 19 ? '16-19' : n <= 24 ? '20-24' : n <= 34 ? '25-34' : '35+');

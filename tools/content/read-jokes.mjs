@@ -24,10 +24,14 @@ export function parseJokeFile(source, name = 'joke') {
   return { category, description, status: 'unfavourite' };
 }
 
-/** All jokes of a folder, in file-name order. */
-export function readJokes(folder) {
+/** The joke files of a folder, in file-name order, which is the catalogue's order. */
+export function jokeFiles(folder) {
   return readdirSync(folder)
     .filter((file) => file.endsWith('.txt'))
-    .sort()
-    .map((file) => parseJokeFile(readFileSync(join(folder, file), 'utf8'), file));
+    .sort();
+}
+
+/** The jokes of a folder (or of the given files in it), in file-name order. */
+export function readJokes(folder, files = jokeFiles(folder)) {
+  return files.map((file) => parseJokeFile(readFileSync(join(folder, file), 'utf8'), file));
 }
