@@ -46,6 +46,19 @@ function copyFilled(from, to, settings) {
   }
 }
 
+/**
+ * Refuses a symbolic link anywhere under `dir`: the build would copy whatever it points at, from
+ * anywhere on this machine, into dist/, the offline cache and the package.
+ */
+function refuseLinks(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isSymbolicLink())
+      throw new Error(`${relative(root, path)} is a symbolic link; put the file itself there instead`);
+    if (entry.isDirectory()) refuseLinks(path);
+  }
+}
+
 /** Every file under `dir`, as sorted '/'-separated paths relative to it. */
 export function listFiles(dir, base = dir) {
   return readdirSync(dir, { withFileTypes: true })
@@ -81,6 +94,7 @@ async function writeServiceWorker(out, common) {
 
 export async function build({ out = at('dist'), env = process.env } = {}) {
   const settings = loadSettings(at('settings', 'deploy.json'), env);
+  refuseLinks(at('www'));
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'app'), { recursive: true });
 

@@ -1,8 +1,12 @@
 // A small static server for dist/: 127.0.0.1 only, no directory listing, nothing outside its roots.
-import { createReadStream, statSync } from 'node:fs';
+// It answers as static hosts do (gzip for text, revalidation), and one failed request never stops it.
 import { createServer } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
+import { acceptsGzip, gzipped, isText, MAX_COMPRESSED } from './serve/compress.mjs';
+import { openFile } from './serve/files.mjs';
+import { entityTag, isFresh } from './serve/validators.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,52 +23,71 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-/** Maps a request path onto a file under one of the mounts, or undefined when it may not be served. */
-export function resolvePath(mounts, urlPath) {
-  let path;
+const STATUS_TEXT = { 404: 'Not found', 500: 'Server error' };
+
+function fail(response, status) {
+  response
+    .writeHead(status, { 'content-type': 'text/plain; charset=utf-8' })
+    .end(STATUS_TEXT[status] ?? 'Error');
+}
+
+/** Answers one request from an opened file, and closes it (or leaves that to the stream that reads it). */
+async function send(request, response, { file, handle, stats }) {
+  let streaming = false;
   try {
-    path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
-  } catch {
-    return undefined;
-  }
-  if (path.includes('\0')) return undefined;
-  for (const [prefix, root] of Object.entries(mounts).sort((a, b) => b[0].length - a[0].length)) {
-    if (!path.startsWith(prefix)) continue;
-    const base = resolve(root);
-    let file = resolve(join(base, path.slice(prefix.length)));
-    if (file !== base && !file.startsWith(base + sep)) return undefined;
-    try {
-      if (statSync(file).isDirectory()) file = join(file, 'index.html');
-      if (statSync(file).isFile()) return file;
-    } catch {
-      return undefined;
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const text = isText(type);
+    const modified = stats.mtime;
+    const headers = {
+      'content-type': type,
+      'cache-control': 'no-cache',
+      'x-content-type-options': 'nosniff',
+      etag: entityTag(stats),
+      'last-modified': modified.toUTCString(),
+      ...(text ? { vary: 'Accept-Encoding' } : {}),
+    };
+    if (isFresh(request.headers, headers.etag, modified)) {
+      const { 'content-type': _, ...validators } = headers;
+      response.writeHead(304, validators).end();
+      return;
     }
-    return undefined;
+    if (text && stats.size <= MAX_COMPRESSED && acceptsGzip(request.headers['accept-encoding'])) {
+      const body = await gzipped(file, handle, stats);
+      response.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+      response.end(request.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    response.writeHead(200, { ...headers, 'content-length': String(stats.size) });
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
+    // pipeline destroys the file stream, and so closes the file, when the client goes away mid-way.
+    streaming = true;
+    await pipeline(handle.createReadStream(), response).catch(() => undefined);
+  } finally {
+    if (!streaming) await handle.close().catch(() => undefined);
   }
-  return undefined;
+}
+
+async function answer(mounts, request, response) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return fail(response, 404);
+  const opened = await openFile(mounts, request.url ?? '/');
+  if (opened.redirect) return response.writeHead(301, { location: opened.redirect }).end();
+  if (opened.status) return fail(response, opened.status);
+  return send(request, response, opened);
 }
 
 /** Starts serving; resolves with the server and its address once it listens. */
 export function startServer({ mounts, port = 0 }) {
   const server = createServer((request, response) => {
-    const file =
-      request.method === 'GET' || request.method === 'HEAD'
-        ? resolvePath(mounts, request.url ?? '/')
-        : undefined;
-    if (!file) {
-      response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
-      return;
-    }
-    response.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
-      'x-content-type-options': 'nosniff',
+    answer(mounts, request, response).catch(() => {
+      if (response.headersSent) response.destroy();
+      else fail(response, 500);
     });
-    if (request.method === 'HEAD') response.end();
-    else createReadStream(file).pipe(response);
   });
-  return new Promise((done, fail) => {
-    server.once('error', fail);
+  return new Promise((done, reject) => {
+    server.once('error', reject);
     server.listen(port, '127.0.0.1', () => {
       const address = server.address();
       done({
@@ -75,15 +98,32 @@ export function startServer({ mounts, port = 0 }) {
   });
 }
 
+/**
+ * startServer for a command: a port that is taken ends the process with one line that names it
+ * and says how to choose another (`how` shows the command with another port).
+ */
+export async function serveOrExit(options, how) {
+  try {
+    return await startServer(options);
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${options.port} on 127.0.0.1 is already in use: stop what uses it, or choose another port with ${how(options.port + 1)}`,
+    );
+    process.exit(1);
+  }
+}
+
 const here = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = join(here, 'dist');
 export const TEST_PAGES = join(here, 'test', 'browser', 'pages');
+export const DEFAULT_PORT = 4318;
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const portArg = process.argv.indexOf('--port');
-  const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 4318;
+  const port = portArg > 0 ? Number(process.argv[portArg + 1]) : DEFAULT_PORT;
   const mounts = { '/': DIST };
   if (process.argv.includes('--test-pages')) mounts['/__test__/'] = TEST_PAGES;
-  const { url } = await startServer({ mounts, port });
+  const { url } = await serveOrExit({ mounts, port }, (other) => `node tools/serve.mjs --port ${other}`);
   console.log(`Serving dist/ at ${url}`);
 }

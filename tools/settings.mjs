@@ -2,17 +2,41 @@
 // named MIRTHWICK_ and the key in upper snake case (adClient -> MIRTHWICK_AD_CLIENT).
 import { readFileSync } from 'node:fs';
 
+// An address as mail programs take it: dot-separated words of the characters a mailbox name may hold
+// (no quotes, no spaces), then a host name of at least two labels.
+const WORD = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL = new RegExp(`^(?=[^@]{1,64}@)(?=.{1,254}$)${WORD}(?:\\.${WORD})*@${LABEL}(?:\\.${LABEL})+$`);
+
 const RULES = {
   adClient: [/^ca-pub-\d{16}$/, 'the ad network prefix "ca-pub-" followed by 16 digits'],
   adSlot: [/^\d{10}$/, '10 digits'],
   packageId: [/^[a-z]+\.[a-z]+\.[a-z]+$/, 'three lower-case words joined by dots, such as com.example.app'],
-  authorEmail: [/^[^\s@]+@[^\s@]+$/, 'an e-mail address'],
-  contactAddress: [/^[^\s@]+@[^\s@]+$/, 'an e-mail address'],
+  authorEmail: [EMAIL, 'an e-mail address, such as jokes@example.com'],
+  contactAddress: [EMAIL, 'an e-mail address, such as jokes@example.com'],
   authorUrl: [/^https?:\/\/\S+$/, 'an http(s) address'],
   storeLink: [/^https?:\/\/\S+$/, 'an http(s) address'],
 };
 
 const ONE_LINE = /^[^\r\n]*\S[^\r\n]*$/;
+// Every value may end up in config.xml, which cannot hold a character that XML 1.0 forbids.
+const XML_CHARACTERS = /^[\t\n\r\u0020-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]*$/u;
+
+/** A value as the error message shows it: quoted, with control characters written as escapes. */
+const shown = (value) =>
+  JSON.stringify(value).replace(
+    /[\u007F-\u009F\uFFFE\uFFFF]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+
+/** What is wrong with one setting's value, or undefined. */
+function fault(key, value) {
+  if (!XML_CHARACTERS.test(value)) return 'free of control characters, U+FFFE, U+FFFF and lone surrogates';
+  const rule = RULES[key];
+  if (rule) return rule[0].test(value) ? undefined : rule[1];
+  // The rest land in the packaging settings and the promotional text: none may be blank or broken.
+  return ONE_LINE.test(value) ? undefined : 'one line of text, not blank';
+}
 
 export const envName = (key) => `MIRTHWICK_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
@@ -21,17 +45,12 @@ export function loadSettings(file = new URL('../settings/deploy.json', import.me
   const defaults = JSON.parse(readFileSync(file, 'utf8'));
   const settings = {};
   for (const [key, value] of Object.entries(defaults)) settings[key] = env[envName(key)] ?? String(value);
-  const problem = (key, wanted) =>
-    `setting ${key} (${envName(key)}) must be ${wanted}; it is "${settings[key] ?? ''}"`;
-  const errors = [
-    ...Object.entries(RULES)
-      .filter(([key, [pattern]]) => !pattern.test(settings[key] ?? ''))
-      .map(([key, [, wanted]]) => problem(key, wanted)),
-    // The rest land in the packaging settings and the promotional text: none may be blank or broken.
-    ...Object.keys(settings)
-      .filter((key) => !(key in RULES) && !ONE_LINE.test(settings[key]))
-      .map((key) => problem(key, 'one line of text, not blank')),
-  ];
+  const errors = Object.keys(settings).flatMap((key) => {
+    const wanted = fault(key, settings[key]);
+    return wanted
+      ? [`setting ${key} (${envName(key)}) must be ${wanted}; it is ${shown(settings[key])}`]
+      : [];
+  });
   if (errors.length) throw new Error(`Bad deployment settings:\n  ${errors.join('\n  ')}`);
   return settings;
 }

@@ -1,7 +1,12 @@
-// npm start: build, serve dist/ on 127.0.0.1 and rebuild whenever a source changes.
-import { watch } from 'node:fs';
+// npm start: serve dist/ on 127.0.0.1, build, and rebuild whenever a source changes.
+import { fileURLToPath } from 'node:url';
 import { build } from './build.mjs';
-import { DIST, startServer } from './serve.mjs';
+import { DEFAULT_PORT, DIST, serveOrExit } from './serve.mjs';
+import { watchFolders } from './watch.mjs';
+
+const SOURCES = ['lib', 'app', 'content', 'www', 'settings'].map((folder) =>
+  fileURLToPath(new URL(`../${folder}`, import.meta.url)),
+);
 
 const rebuild = async () => {
   try {
@@ -12,17 +17,11 @@ const rebuild = async () => {
   }
 };
 
+// The port first: when it is taken, say so before spending time on a build.
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const { url } = await serveOrExit({ mounts: { '/': DIST }, port }, (other) => `PORT=${other} npm start`);
 await rebuild();
-const port = Number(process.env.PORT ?? 4318);
-const { url } = await startServer({ mounts: { '/': DIST }, port });
 console.log(
   `Mirth Wick is served at ${url}  (add ?deviceType=Phone or ?deviceType=Tablet to force a device class)`,
 );
-
-let timer;
-for (const folder of ['lib', 'app', 'content', 'www', 'settings']) {
-  watch(folder, { recursive: true }, () => {
-    clearTimeout(timer);
-    timer = setTimeout(rebuild, 150);
-  });
-}
+watchFolders(SOURCES, rebuild);

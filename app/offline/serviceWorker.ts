@@ -17,6 +17,7 @@ interface RequestEvent extends LifecycleEvent {
 }
 interface WorkerScope {
   readonly location: Location;
+  readonly clients: { claim(): Promise<void> };
   skipWaiting(): Promise<void>;
   addEventListener(type: 'install' | 'activate', listener: (event: LifecycleEvent) => void): void;
   addEventListener(type: 'fetch', listener: (event: RequestEvent) => void): void;
@@ -48,7 +49,10 @@ worker.addEventListener('activate', (event) => {
             .filter((name) => name.startsWith(CACHE_PREFIX) && name !== CACHE_NAME)
             .map((name) => caches.delete(name)),
         ),
-      ),
+      )
+      // The page that installed the worker is served by it from now on, so what it loads later
+      // (the pictures of the jokes it opens) still comes when the network has gone.
+      .then(() => worker.clients.claim()),
   );
 });
 
