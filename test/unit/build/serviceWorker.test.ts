@@ -6,15 +6,21 @@ import { listFiles, read, remove, tempBuild } from './tempBuild';
 const ORIGIN = 'http://app.test/';
 type Listener = (event: unknown) => void;
 
-/** Runs dist/sw.js with `caches` holding the named caches given; returns its listeners and the caches. */
+/**
+ * Runs dist/sw.js with `caches` holding the named caches given; returns its listeners, the caches,
+ * the requests it precached with, and a log of the calls by which it takes over.
+ */
 function startWorker(out: string, existing: string[] = []) {
   const listeners: Record<string, Listener> = {};
+  const precached: Request[] = [];
+  const log: string[] = [];
   const stores = new Map<string, Map<string, string>>(existing.map((name) => [name, new Map()]));
   const open = async (name: string) => {
     const store = stores.get(name) ?? new Map<string, string>();
     stores.set(name, store);
     return {
       addAll: async (requests: Request[]) => {
+        precached.push(...requests);
         for (const request of requests) store.set(request.url, `cached ${request.url}`);
       },
       match: async (url: string) => (store.has(url) ? new Response(store.get(url)) : undefined),
@@ -23,11 +29,15 @@ function startWorker(out: string, existing: string[] = []) {
   const caches = {
     open,
     keys: async () => [...stores.keys()],
-    delete: async (name: string) => stores.delete(name),
+    delete: async (name: string) => {
+      log.push(`delete ${name}`);
+      return stores.delete(name);
+    },
   };
   const self = {
     location: new URL('sw.js', ORIGIN),
-    skipWaiting: async () => undefined,
+    skipWaiting: async () => void log.push('skipWaiting'),
+    clients: { claim: async () => void log.push('claim') },
     addEventListener: (type: string, listener: Listener) => {
       listeners[type] = listener;
     },
@@ -50,7 +60,7 @@ function startWorker(out: string, existing: string[] = []) {
     });
     return answer && (await answer).text();
   };
-  return { stores, lifecycle, request };
+  return { stores, lifecycle, request, precached, log };
 }
 
 const cacheName = (out: string) => read(out, 'sw.js').match(/"(mirthwick-[0-9a-f]{16})"/)?.[1];
@@ -103,6 +113,25 @@ describe('activating', () => {
     await worker.lifecycle('install');
     await worker.lifecycle('activate');
     expect([...worker.stores.keys()].sort()).toEqual([cacheName(out), 'someone-else']);
+  });
+});
+
+describe('taking over', () => {
+  // Without these, a new build waits for every page to close, and the page that installed the
+  // worker is never served by it: its later pictures fail offline.
+  it('skips waiting once installed, and claims the open pages once the old caches are gone', async () => {
+    const worker = startWorker(out, ['mirthwick-0123456789abcdef']);
+    await worker.lifecycle('install');
+    expect(worker.log).toEqual(['skipWaiting']);
+    await worker.lifecycle('activate');
+    expect(worker.log).toEqual(['skipWaiting', 'delete mirthwick-0123456789abcdef', 'claim']);
+  });
+
+  it("fetches every file from the server, never from the browser's own cache of an earlier build", async () => {
+    const worker = startWorker(out);
+    await worker.lifecycle('install');
+    expect(worker.precached.length).toBe(listFiles(out).length - 1);
+    expect(new Set(worker.precached.map((request) => request.cache))).toEqual(new Set(['reload']));
   });
 });
 

@@ -1,7 +1,13 @@
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the settings are a plain ES module without types
+import { envName, loadSettings } from '../../../tools/settings.mjs';
 import { build, read, remove, tempBuild, tempDir } from './tempBuild';
+
+const DEFAULTS = new URL('../../../settings/deploy.json', import.meta.url);
+const keys = Object.keys(JSON.parse(readFileSync(DEFAULTS, 'utf8')));
+const load = (env: Record<string, string>) => () => loadSettings(DEFAULTS, env);
 
 const made: string[] = [];
 afterAll(() => remove(...made));
@@ -19,6 +25,8 @@ describe('a bad deployment setting stops the build', () => {
     ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.Example.mirthwick'],
     ['packageId', 'MIRTHWICK_PACKAGE_ID', 'com.example.mirth_wick'],
     ['authorEmail', 'MIRTHWICK_AUTHOR_EMAIL', 'hello.example.com'],
+    ['authorEmail', 'MIRTHWICK_AUTHOR_EMAIL', 'a"@example.com'],
+    ['authorName', 'MIRTHWICK_AUTHOR_NAME', 'Ann\u001b[31m Wick'],
     ['contactAddress', 'MIRTHWICK_CONTACT_ADDRESS', 'feedback at example.com'],
     ['authorUrl', 'MIRTHWICK_AUTHOR_URL', 'example.com/mirthwick'],
     ['storeLink', 'MIRTHWICK_STORE_LINK', 'market://details?id=com.example.mirthwick'],
@@ -40,6 +48,69 @@ describe('a bad deployment setting stops the build', () => {
     const failure = build({ out, env: { MIRTHWICK_AD_SLOT: '1', MIRTHWICK_PACKAGE_ID: 'app' } });
     await expect(failure).rejects.toThrow(/setting adSlot .*\n.*setting packageId /);
   });
+});
+
+describe('characters that XML 1.0 forbids, in any setting', () => {
+  it.each([
+    ['U+0001', '\u0001'],
+    ['ESC', '\u001b'],
+    ['VT', '\u000b'],
+    ['FF', '\u000c'],
+    ['U+FFFE', '\ufffe'],
+    ['U+FFFF', '\uffff'],
+    ['a lone high surrogate', '\ud83d'],
+    ['a lone low surrogate', '\ude00'],
+  ])('%s is refused in every setting, and shown as an escape', (_, character) => {
+    const env = Object.fromEntries(keys.map((key) => [envName(key), `jokes${character}@example.com`]));
+    let message = '';
+    try {
+      load(env)();
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    for (const key of keys) expect(message).toContain(`setting ${key} (${envName(key)}) must be free of`);
+    expect(message).not.toContain(character);
+  });
+
+  it('keeps the characters it allows: tabs, accents, quotation marks, emoji', () => {
+    const settings = load({
+      MIRTHWICK_AUTHOR_NAME: 'Zoë\t“Mirth” 😀 Wick',
+      MIRTHWICK_REVIEW1: 'Ça me fait rire 🎉',
+    })();
+    expect(settings.authorName).toBe('Zoë\t“Mirth” 😀 Wick');
+  });
+});
+
+describe('e-mail addresses', () => {
+  it.each([
+    'a"@example.com',
+    'a b@example.com',
+    '.ann@example.com',
+    'ann.@example.com',
+    'ann..wick@example.com',
+    'ann@example',
+    'ann@-example.com',
+    'ann@example..com',
+    'ann@@example.com',
+    '@example.com',
+    'ann@exa_mple.com',
+    `${'a'.repeat(65)}@example.com`,
+  ])('refuses %j', (address) => {
+    for (const key of ['authorEmail', 'contactAddress'])
+      expect(load({ [envName(key)]: address })).toThrow(
+        `setting ${key} (${envName(key)}) must be an e-mail address`,
+      );
+  });
+
+  it.each(['ann@example.com', 'ann.wick+jokes@mail.example.org', "o'hara@example.ie", 'A_1@x-y.example'])(
+    'takes %j',
+    (address) => {
+      expect(load({ MIRTHWICK_AUTHOR_EMAIL: address, MIRTHWICK_CONTACT_ADDRESS: address })()).toMatchObject({
+        authorEmail: address,
+        contactAddress: address,
+      });
+    },
+  );
 });
 
 describe('the overrides fill the page, the packaging settings and the promotional text', () => {

@@ -1,29 +1,65 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { type IncomingHttpHeaders, request } from 'node:http';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
 
+const SERVER = new URL('../../../tools/serve.mjs', import.meta.url);
+const START = new URL('../../../tools/start.mjs', import.meta.url);
+
 const root = mkdtempSync(join(tmpdir(), 'mirthwick-serve-'));
 const secret = `${root}-secret`;
+const SCRIPT = `var joke = "${'knock knock '.repeat(200)}";`;
 let base: string;
 let close: () => void;
+let address: AddressInfo;
 
 beforeAll(async () => {
   mkdirSync(join(root, 'app'));
+  mkdirSync(join(root, 'sub'));
+  mkdirSync(`${secret}-folder`);
   writeFileSync(join(root, 'index.html'), '<!doctype html>');
-  writeFileSync(join(root, 'app', 'app.js'), 'void 0');
+  writeFileSync(join(root, 'sub', 'index.html'), '<!doctype html>');
+  writeFileSync(join(root, 'app', 'app.js'), SCRIPT);
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
+  writeFileSync(join(root, 'picture.jpg'), Buffer.alloc(2000, 7));
   writeFileSync(secret, 'secret');
-  const { server, url } = await startServer({ mounts: { '/': root } });
-  base = url;
-  close = () => server.close();
+  writeFileSync(join(`${secret}-folder`, 'inside.txt'), 'secret');
+  // Links as they would sit in dist/: one to a file outside, one to a folder outside, one inside.
+  symlinkSync(secret, join(root, 'leak.txt'));
+  symlinkSync(`${secret}-folder`, join(root, 'outside'));
+  symlinkSync(join(root, 'index.html'), join(root, 'alias.html'));
+  const started = await startServer({ mounts: { '/': root } });
+  base = started.url;
+  address = started.server.address();
+  close = () => started.server.close();
 });
-afterAll(() => close());
+afterAll(() => {
+  close();
+  for (const dir of [root, secret, `${secret}-folder`]) rmSync(dir, { recursive: true, force: true });
+});
 
-// Paths go out as written, so encoded dots and slashes reach the server undecoded.
-const get = (path: string) => fetch(`${base.replace(/\/$/, '')}${path}`);
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** One request, its path sent as written (encoded dots and slashes reach the server undecoded). */
+function get(path: string, headers: Record<string, string> = {}, at = base): Promise<Answer> {
+  return new Promise((done, fail) => {
+    request(new URL(at), { path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () =>
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', fail)
+      .end();
+  });
+}
 
 describe('static server', () => {
   it.each([
@@ -31,12 +67,14 @@ describe('static server', () => {
     ['/', 200, 'text/html; charset=utf-8'],
     ['/app/app.js', 200, 'text/javascript; charset=utf-8'],
     ['/manifest.webmanifest', 200, 'application/manifest+json; charset=utf-8'],
+    ['/alias.html', 200, 'text/html; charset=utf-8'],
+    ['/sub/', 200, 'text/html; charset=utf-8'],
     ['/app/', 404, undefined],
     ['/missing.png', 404, undefined],
   ])('%s answers %i', async (path, status, type) => {
     const response = await get(path);
     expect(response.status).toBe(status);
-    if (type) expect(response.headers.get('content-type')).toBe(type);
+    if (type) expect(response.headers['content-type']).toBe(type);
   });
 
   it.each([
@@ -44,13 +82,182 @@ describe('static server', () => {
     `/%2e%2e/${secret.split('/').at(-1)}`,
     '/..%2f..%2fetc%2fpasswd',
     '/%00',
+    '/leak.txt',
+    '/outside/inside.txt',
+    // A page under a folder-like address would load its relative scripts from the wrong place.
+    '/index.html/',
+    '/app/app.js/',
   ])('refuses %s', async (path) => {
     const response = await get(path);
     expect(response.status).toBe(404);
-    expect(await response.text()).not.toContain('secret');
+    expect(response.body.toString()).not.toContain('secret');
+  });
+
+  it('sends a folder named without its slash to the address with it', async () => {
+    const response = await get('/sub?deviceType=Phone');
+    expect(response.status).toBe(301);
+    expect(new URL(response.headers.location ?? '', `${base}sub`).href).toBe(`${base}sub/?deviceType=Phone`);
   });
 
   it('listens on 127.0.0.1 only', () => {
-    expect(new URL(base).hostname).toBe('127.0.0.1');
+    expect(address).toMatchObject({ address: '127.0.0.1', family: 'IPv4' });
+  });
+});
+
+describe('compression', () => {
+  it.each([
+    ['a script, to a client that takes gzip', '/app/app.js', 'gzip, deflate, br', 'gzip'],
+    ['a script, to a client that takes anything', '/app/app.js', '*', 'gzip'],
+    ['a script, to a client that refuses gzip', '/app/app.js', 'gzip;q=0, br', undefined],
+    ['a script, to a client that names no encoding', '/app/app.js', '', undefined],
+    ['a picture', '/picture.jpg', 'gzip', undefined],
+  ])('%s', async (_, path, accept, encoding) => {
+    const response = await get(path, accept ? { 'accept-encoding': accept } : {});
+    expect(response.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? gunzipSync(response.body) : response.body;
+    expect(body.length).toBe(path.endsWith('.js') ? SCRIPT.length : 2000);
+    if (encoding) expect(response.body.length).toBeLessThan(SCRIPT.length / 10);
+    // Caches must keep the gzipped and the plain answer of text apart.
+    expect(response.headers.vary).toBe(path.endsWith('.js') ? 'Accept-Encoding' : undefined);
+  });
+});
+
+describe('revalidation', () => {
+  const file = join(root, 'app', 'changing.js');
+
+  it('answers 304 while the file is unchanged, and the new content once it changes', async () => {
+    writeFileSync(file, 'var version = 1;');
+    const first = await get('/app/changing.js', { 'accept-encoding': 'gzip' });
+    expect(first.headers['cache-control']).toBe('no-cache');
+    const { etag, 'last-modified': modified } = first.headers;
+    for (const condition of [{ 'if-none-match': etag ?? '' }, { 'if-modified-since': modified ?? '' }]) {
+      const again = await get('/app/changing.js', { 'accept-encoding': 'gzip', ...condition });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+
+    // Same size, a second later: as a rebuild writes it.
+    writeFileSync(file, 'var version = 2;');
+    const later = new Date(Date.now() + 1000);
+    utimesSync(file, later, later);
+    const changed = await get('/app/changing.js', { 'accept-encoding': 'gzip', 'if-none-match': etag ?? '' });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.etag).not.toBe(etag);
+    expect(gunzipSync(changed.body).toString()).toBe('var version = 2;');
+  });
+});
+
+/** The server in a process of its own, as `npm start` and the browser tests run it. */
+async function serverProcess(folder: string) {
+  const script = `import { startServer } from ${JSON.stringify(SERVER.href)};
+    const { url } = await startServer({ mounts: { '/': process.argv[1] } });
+    console.log(url);`;
+  const child = spawn(process.execPath, ['--input-type=module', '-e', script, folder]);
+  const url = await new Promise<string>((done) =>
+    child.stdout.once('data', (data) => done(String(data).trim())),
+  );
+  const exited = new Promise<number | null>((done) => child.once('exit', done));
+  return { child, url, exited };
+}
+
+const openFiles = (child: ChildProcess) => readdirSync(`/proc/${child.pid}/fd`).length;
+
+describe('a failed request leaves the server running', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'mirthwick-serve-faults-'));
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('answers 404 for a file deleted while it is asked for, as a rebuild does', async () => {
+    const file = join(folder, 'app.js');
+    const content = 'x'.repeat(1000);
+    writeFileSync(file, content);
+    const { child, url, exited } = await serverProcess(folder);
+    let died = false;
+    void exited.then(() => (died = true));
+    try {
+      const statuses = new Set<number>();
+      // The build removes dist/ and writes it again while the requests are under way.
+      const rebuild = setInterval(() => {
+        rmSync(file);
+        writeFileSync(file, content);
+      }, 0);
+      try {
+        for (let round = 0; round < 50 && !died; round++) {
+          const answers = await Promise.all(Array.from({ length: 20 }, () => get('/app.js', {}, url)));
+          for (const answer of answers) {
+            statuses.add(answer.status);
+            if (answer.status === 200) expect(answer.body.toString()).toBe(content);
+          }
+        }
+      } finally {
+        clearInterval(rebuild);
+      }
+      expect(died).toBe(false);
+      expect([...statuses].every((status) => status === 200 || status === 404)).toBe(true);
+      expect((await get('/app.js', {}, url)).status).toBe(200);
+    } finally {
+      child.kill();
+    }
+  });
+
+  it('closes the file of every download the client abandons', async () => {
+    writeFileSync(join(folder, 'big.jpg'), Buffer.alloc(8 * 1024 * 1024));
+    const { child, url } = await serverProcess(folder);
+    try {
+      await get('/big.jpg', {}, url);
+      const before = openFiles(child);
+      for (let batch = 0; batch < 10; batch++) {
+        await Promise.all(
+          Array.from(
+            { length: 30 },
+            () =>
+              new Promise<void>((done) => {
+                const asked = request(new URL('big.jpg', url), (response) =>
+                  response.once('data', () => {
+                    asked.destroy();
+                    done();
+                  }),
+                );
+                asked.on('error', () => undefined).end();
+              }),
+          ),
+        );
+      }
+      await expect.poll(() => openFiles(child), { timeout: 5000 }).toBeLessThanOrEqual(before + 2);
+      expect((await get('/big.jpg', {}, url)).status).toBe(200);
+    } finally {
+      child.kill();
+    }
+  });
+});
+
+describe('a port already in use', () => {
+  let holder: ReturnType<typeof createServer>;
+  let port: number;
+  beforeAll(async () => {
+    holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    port = (holder.address() as AddressInfo).port;
+  });
+  afterAll(() => holder.close());
+
+  it.each([
+    [
+      'node tools/serve.mjs',
+      (port: number) => ({ args: [SERVER.pathname, '--port', `${port}`], env: {} }),
+      '--port',
+    ],
+    ['npm start', (port: number) => ({ args: [START.pathname], env: { PORT: `${port}` } }), 'PORT='],
+  ])('%s says so in one line and stops', async (_, command, hint) => {
+    const { args, env } = command(port);
+    const child = spawn(process.execPath, args, { env: { ...process.env, ...env } });
+    let output = '';
+    child.stdout.on('data', (data) => (output += data));
+    child.stderr.on('data', (data) => (output += data));
+    const code = await new Promise((done) => child.once('exit', done));
+    expect(code).toBe(1);
+    const lines = output.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`Port ${port} `);
+    expect(lines[0]).toContain(hint);
   });
 });

@@ -1,0 +1,112 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+// @ts-expect-error the watcher is a plain ES module without types
+import { watchFolders } from '../../../tools/watch.mjs';
+
+let folder: string;
+let stop: () => void;
+let calls: number;
+
+/** Resolves once the watcher has called back `count` times in all. */
+const called = (count: number) => expect.poll(() => calls, { timeout: 3000 }).toBe(count);
+
+const git = (...args: string[]) => execFileSync('git', ['-C', folder, ...args], { stdio: 'ignore' });
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'mirthwick-watch-'));
+  mkdirSync(join(folder, 'app'));
+  writeFileSync(join(folder, 'app', 'app.ts'), 'let joke = 1;\n');
+  calls = 0;
+});
+afterEach(() => {
+  stop();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const start = (onChange = () => void calls++) => {
+  stop = watchFolders([folder], onChange, { delay: 20 });
+};
+
+describe('every change is seen, however the file was written', () => {
+  const file = () => join(folder, 'app', 'app.ts');
+  const commit = (message: string) =>
+    git('-c', 'user.name=Dev', '-c', 'user.email=dev@example.com', 'commit', '-q', '-m', message);
+
+  // Each way of writing returns the file to edit next: a watch that kept following the file it
+  // first saw misses that later edit.
+  it.each([
+    ['written in place', () => writeFileSync(file(), 'let joke = 2;\n')],
+    [
+      'replaced by a rename, as editors save',
+      () => {
+        writeFileSync(`${file()}.tmp`, 'let joke = 2;\n');
+        renameSync(`${file()}.tmp`, file());
+      },
+    ],
+    [
+      'edited by sed -i',
+      () => {
+        execFileSync('sed', ['-i', 's/1/2/', file()]);
+      },
+    ],
+    ['removed and written anew', () => (rmSync(file()), writeFileSync(file(), 'let joke = 2;\n'))],
+    [
+      'restored by git checkout',
+      () => {
+        git('init', '-q');
+        git('add', '.');
+        commit('app');
+        writeFileSync(file(), 'let joke = 3;\n');
+        git('checkout', '--', 'app/app.ts');
+      },
+    ],
+    [
+      'in a folder made after the watch began',
+      () => {
+        mkdirSync(join(folder, 'app', 'screens'));
+        writeFileSync(join(folder, 'app', 'screens', 'list.ts'), 'let row = 1;\n');
+        return join(folder, 'app', 'screens', 'list.ts');
+      },
+    ],
+  ])('%s', async (_, write: () => string | void) => {
+    start();
+    const next = write() || file();
+    await called(1);
+    writeFileSync(next, 'let joke = 4;\n');
+    await called(2);
+  });
+});
+
+describe('rebuilds', () => {
+  it('never overlap: changes during one bring exactly one more after it', async () => {
+    let finish = () => {};
+    let running = 0;
+    let most = 0;
+    start(
+      () =>
+        new Promise<void>((done) => {
+          calls++;
+          most = Math.max(most, ++running);
+          finish = () => {
+            running--;
+            done();
+          };
+        }),
+    );
+    writeFileSync(join(folder, 'app', 'app.ts'), 'let joke = 2;\n');
+    await called(1);
+    for (const n of [3, 4, 5]) {
+      writeFileSync(join(folder, 'app', 'app.ts'), `let joke = ${n};\n`);
+      await new Promise((done) => setTimeout(done, 40));
+    }
+    finish();
+    await called(2);
+    finish();
+    await new Promise((done) => setTimeout(done, 100));
+    expect(calls).toBe(2);
+    expect(most).toBe(1);
+  });
+});
