@@ -1,5 +1,6 @@
-// The offline cache: the app served from it after a first visit, the ad script kept out of it,
-// a new build taking over, and no registration where a wrapper serves the page.
+// The offline cache: the app served from it after a first visit, and the first visit's own page
+// too, the ad script kept out of it, a new build taking over, and no registration where a wrapper
+// serves the page.
 
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -74,6 +75,25 @@ test('after a first visit the app starts offline, with its 123 jokes and their m
   await expect(page.locator('.ad-strip')).toHaveCount(2);
   for (const height of await page.locator('.ad-strip').evaluateAll((s) => s.map((e) => e.clientHeight)))
     expect(height).toBe(50);
+});
+
+test('the page that installed the cache is served by it: offline, the jokes it opens show their pictures', async ({
+  page,
+  context,
+}) => {
+  await startApp(page);
+  await activeCache(page);
+  await context.setOffline(true);
+  for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {
+    await rows(page).nth(row).click();
+    await page.clock.runFor(400);
+    const picture = page.locator('#detailPanelImage img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    await page.getByRole('button', { name: 'Back to the list' }).click();
+    await page.clock.runFor(400);
+  }
 });
 
 test('the ad script passes by the cache: it still comes from the ad network, and is never stored', async ({
