@@ -200,7 +200,7 @@ export function bytesTable(bytes, summary) {
     );
   }
   const transfer = [
-    '| transferred, as served (no compression), median of the first starts | Mirth Wick | plain page | blank page |',
+    '| transferred, as served (text gzipped), median of the first starts | Mirth Wick | plain page | blank page |',
     '|---|---|---|---|',
     `| bytes (KB) | ${cell(summary?.appFirst?.transferred, 'KB')} | ${cell(summary?.plain?.transferred, 'KB')} | ${fmt(summary?.blank?.transferred?.median, 'KB')} |`,
     `| requests | ${cell(summary?.appFirst?.requests, '')} | | |`,
