@@ -130,7 +130,11 @@ describe('revalidation', () => {
     const first = await get('/app/changing.js', { 'accept-encoding': 'gzip' });
     expect(first.headers['cache-control']).toBe('no-cache');
     const { etag, 'last-modified': modified } = first.headers;
-    for (const condition of [{ 'if-none-match': etag ?? '' }, { 'if-modified-since': modified ?? '' }]) {
+    const conditions: Record<string, string>[] = [
+      { 'if-none-match': etag ?? '' },
+      { 'if-modified-since': modified ?? '' },
+    ];
+    for (const condition of conditions) {
       const again = await get('/app/changing.js', { 'accept-encoding': 'gzip', ...condition });
       expect(again.status).toBe(304);
       expect(again.body.length).toBe(0);

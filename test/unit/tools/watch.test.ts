@@ -26,7 +26,7 @@ afterEach(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
-const start = (onChange = () => void calls++) => {
+const start = (onChange: () => unknown = () => calls++) => {
   stop = watchFolders([folder], onChange, { delay: 20 });
 };
 
@@ -35,8 +35,8 @@ describe('every change is seen, however the file was written', () => {
   const commit = (message: string) =>
     git('-c', 'user.name=Dev', '-c', 'user.email=dev@example.com', 'commit', '-q', '-m', message);
 
-  // Each way of writing returns the file to edit next: a watch that kept following the file it
-  // first saw misses that later edit.
+  // Each way of writing, then a plain edit of the file it left: a watch that kept following the
+  // file it first saw misses that later edit.
   it.each([
     ['written in place', () => writeFileSync(file(), 'let joke = 2;\n')],
     [
@@ -52,7 +52,13 @@ describe('every change is seen, however the file was written', () => {
         execFileSync('sed', ['-i', 's/1/2/', file()]);
       },
     ],
-    ['removed and written anew', () => (rmSync(file()), writeFileSync(file(), 'let joke = 2;\n'))],
+    [
+      'removed and written anew',
+      () => {
+        rmSync(file());
+        writeFileSync(file(), 'let joke = 2;\n');
+      },
+    ],
     [
       'restored by git checkout',
       () => {
@@ -68,14 +74,14 @@ describe('every change is seen, however the file was written', () => {
       () => {
         mkdirSync(join(folder, 'app', 'screens'));
         writeFileSync(join(folder, 'app', 'screens', 'list.ts'), 'let row = 1;\n');
-        return join(folder, 'app', 'screens', 'list.ts');
       },
+      join('app', 'screens', 'list.ts'),
     ],
-  ])('%s', async (_, write: () => string | void) => {
+  ])('%s', async (_, write: () => void, edited = join('app', 'app.ts')) => {
     start();
-    const next = write() || file();
+    write();
     await called(1);
-    writeFileSync(next, 'let joke = 4;\n');
+    writeFileSync(join(folder, edited), 'let joke = 4;\n');
     await called(2);
   });
 });
