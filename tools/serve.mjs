@@ -108,7 +108,7 @@ export async function serveOrExit(options, how) {
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
     console.error(
-      `Port ${options.port} on 127.0.0.1 is already in use: stop what uses it, or choose another port with ${how(options.port + 1)}`,
+      `Port ${options.port} on 127.0.0.1 is already in use: stop what uses it, or choose another port: ${how(options.port + 1)}`,
     );
     process.exit(1);
   }
