@@ -99,10 +99,11 @@ export const adaptiveBackground = () =>
 
 /**
  * Android's splash icon: a 288 dp square of which the system shows the central circle of 192 dp, on
- * the paper colour. The red ground fills that circle, and the candle sits well inside it.
+ * the paper colour. The red ground runs a little past that circle, so that its mask cuts through
+ * solid red, and the candle sits well inside it.
  */
 export const splashIcon = () =>
-  doc(288, 288, [circle(144, 144, 96, { fill: 'url(#tile)' }), candleWithin(144, 144, 78)], iconDefs());
+  doc(288, 288, [circle(144, 144, 100, { fill: 'url(#tile)' }), candleWithin(144, 144, 78)], iconDefs());
 
 const paperDefs = () =>
   el('pattern', { id: 'paperDots', width: 28, height: 28, patternUnits: 'userSpaceOnUse' }, [
