@@ -26,7 +26,7 @@ export const PROJECT = join(root, 'build', 'cordova');
 // from 5.0 takes web view updates that far, so the scripts set no floor above cordova-android 15's
 // own, API 24 (Android 7.0, whose web view updates reach 119).
 const MIN_SDK = 24;
-// Android 16, what app stores ask new apps to target today.
+// Android 16, the newest level that cordova-android 15 builds for.
 const TARGET_SDK = 36;
 
 // Top-level elements of the build's config.xml that the Cordova project carries over as they are. The
