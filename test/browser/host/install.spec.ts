@@ -14,7 +14,10 @@ test.describe('installing the web app', () => {
   let context: BrowserContext;
   let page: Page;
   test.beforeEach(async ({ baseURL }, testInfo) => {
-    testInfo.skip(testInfo.project.name !== 'phone', 'one browser profile tells it; the screen size does not');
+    testInfo.skip(
+      testInfo.project.name !== 'phone',
+      'one browser profile tells it; the screen size does not',
+    );
     profile = mkdtempSync(join(tmpdir(), 'mirthwick-profile-'));
     context = await chromium.launchPersistentContext(profile, { executablePath: requireChromium() });
     await context.route(
@@ -48,7 +51,11 @@ test.describe('installing the web app', () => {
     expect(manifest.screenshots?.map((s) => s.formFactor)).toEqual(['kNarrow', 'kWide']);
 
     // Chromium keeps no icon purposes in its parsed form, so the maskable one is read from the source.
-    const icons = (JSON.parse(data ?? '{}').icons ?? []) as { src: string; sizes: string; purpose?: string }[];
+    const icons = (JSON.parse(data ?? '{}').icons ?? []) as {
+      src: string;
+      sizes: string;
+      purpose?: string;
+    }[];
     const maskable = icons.filter((icon) => icon.purpose?.split(' ').includes('maskable'));
     expect(maskable.map((icon) => icon.sizes)).toEqual(['512x512']);
 
@@ -70,7 +77,7 @@ test.describe('installing the web app', () => {
         ),
       pictures.map((p) => p.url),
     );
-    pictures.forEach(({ url, sizes }, i) => expect(`${read[i]!.width}x${read[i]!.height}`, url).toBe(sizes));
+    expect(read.map(({ width, height }) => `${width}x${height}`)).toEqual(pictures.map((p) => p.sizes));
     // A maskable icon runs edge to edge: a launcher's mask may show its corners.
     expect(read[0]!.cornerAlpha).toBe(255);
     // What Chromium asks of a screenshot before its richer dialog shows it.
