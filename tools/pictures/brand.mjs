@@ -1,5 +1,5 @@
-// The app icon (a red rounded square holding a candle whose flame laughs), the start-up picture and
-// the two soft backgrounds behind the text.
+// The app icon (a red rounded square holding a candle whose flame laughs), its square and layered
+// forms for stores and Android launchers, the start-up pictures and the two soft backgrounds behind the text.
 import {
   circle,
   doc,
@@ -15,7 +15,8 @@ import {
   stroke,
 } from './svg.mjs';
 
-const PAPER = '#f7f1e5';
+/** The start-up picture's ground, also the colour behind Android's splash icon. */
+export const PAPER = '#f7f1e5';
 
 /** The candle and its laughing flame on a 512-unit square, without the red ground. */
 const candle = () =>
@@ -62,6 +63,47 @@ const iconDefs = () => [
 /** The app icon source: one square drawing rendered at every size. */
 export const appIcon = () =>
   doc(512, 512, [rect(0, 0, 512, 512, { rx: 112, fill: 'url(#tile)' }), candle()], iconDefs());
+
+// The circle, on the candle's 512-unit square, that holds all of its drawing but the glow and the
+// faint tips of the saucer's shadow.
+const ART = { cx: 256, cy: 255, r: 236 };
+
+/** The candle scaled and moved so that its drawing fits the circle of radius `r` around (cx, cy). */
+const candleWithin = (cx, cy, r) => {
+  const scale = r / ART.r;
+  return g(
+    { transform: `translate(${cx - ART.cx * scale} ${cy - ART.cy * scale}) scale(${scale})` },
+    candle(),
+  );
+};
+
+/**
+ * The square icon: the red ground edge to edge, the candle inside the central circle of 40 % radius
+ * that every launcher's mask keeps. The store master and the web app's maskable icon.
+ */
+export const squareIcon = () =>
+  doc(512, 512, [rect(0, 0, 512, 512, { fill: 'url(#tile)' }), candleWithin(256, 256, 200)], iconDefs());
+
+// Android's adaptive icon: two layers of 108 dp, of which the launcher shows at most the middle 72 dp
+// through its mask and keeps only a circle of 66 dp for certain.
+export const LAYER = 108;
+const SAFE_RADIUS = 33;
+
+/** The adaptive icon's front layer: the candle alone, within the safe circle, on nothing. */
+export const adaptiveForeground = () =>
+  doc(LAYER, LAYER, candleWithin(LAYER / 2, LAYER / 2, SAFE_RADIUS - 1), iconDefs());
+
+/** The adaptive icon's back layer: the red ground over the whole layer. */
+export const adaptiveBackground = () =>
+  doc(LAYER, LAYER, rect(0, 0, LAYER, LAYER, { fill: 'url(#tile)' }), iconDefs());
+
+/**
+ * Android's splash icon: a 288 dp square of which the system shows the central circle of 192 dp, on
+ * the paper colour. The red ground runs a little past that circle, so that its mask cuts through
+ * solid red, and the candle sits well inside it.
+ */
+export const splashIcon = () =>
+  doc(288, 288, [circle(144, 144, 100, { fill: 'url(#tile)' }), candleWithin(144, 144, 78)], iconDefs());
 
 const paperDefs = () =>
   el('pattern', { id: 'paperDots', width: 28, height: 28, patternUnits: 'userSpaceOnUse' }, [

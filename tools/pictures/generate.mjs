@@ -1,4 +1,5 @@
-// Draws every shipped picture of the app from SVG written in code and writes them under www/.
+// Draws every shipped picture of the app from SVG written in code and writes them under www/, and the
+// icons for stores and Android under res/.
 // Run with `npm run pictures`. The output is the same, byte for byte, on every run: nothing here is
 // random except through fixed seeds, and no fonts are loaded. The files are committed, so building the
 // app never needs this step.
@@ -7,12 +8,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
-import { appIcon, background1, background2, startup } from './brand.mjs';
+import { LAUNCHER_ICONS, MASTER_ICON, SPLASH_ICON } from './android.mjs';
+import {
+  adaptiveBackground,
+  adaptiveForeground,
+  appIcon,
+  background1,
+  background2,
+  splashIcon,
+  squareIcon,
+  startup,
+} from './brand.mjs';
 import { ICONS } from './icons.mjs';
 import { H, SCENES, W } from './scenes.mjs';
 import { doc } from './svg.mjs';
 
-const www = fileURLToPath(new URL('../../www/', import.meta.url));
+const root = fileURLToPath(new URL('../../', import.meta.url));
 const JPEG_QUALITY = 80;
 
 const render = (svg, width) =>
@@ -34,14 +45,14 @@ const jpegOf = (svg, width, under = [255, 255, 255]) => {
 
 const written = [];
 const write = (relative, bytes) => {
-  const file = join(www, relative);
+  const file = join(root, relative);
   mkdirSync(join(file, '..'), { recursive: true });
   writeFileSync(file, bytes);
   written.push([relative, bytes.length]);
 };
 
 // Detail-screen pictures. The folder holds exactly these, so stale pictures are removed.
-const imagesDir = join(www, 'images');
+const imagesDir = join(root, 'www', 'images');
 mkdirSync(imagesDir, { recursive: true });
 const names = new Set(SCENES.map(([name]) => name));
 for (const file of readdirSync(imagesDir)) {
@@ -53,13 +64,13 @@ for (const file of readdirSync(imagesDir)) {
 for (const [name, draw] of SCENES) {
   const { defs, body } = draw();
   const svg = doc(W, H, body, defs);
-  write(`images/${name}`, name.endsWith('.jpg') ? jpegOf(svg, W) : pngOf(svg, W));
+  write(`www/images/${name}`, name.endsWith('.jpg') ? jpegOf(svg, W) : pngOf(svg, W));
 }
 
 // Backgrounds and the start-up picture.
-write('background1.png', pngOf(background1(), 640));
-write('background2.png', pngOf(background2(), 800));
-write('Default.png', pngOf(startup(), 640));
+write('www/background1.png', pngOf(background1(), 640));
+write('www/background2.png', pngOf(background2(), 800));
+write('www/Default.png', pngOf(startup(), 640));
 
 // App icons, all from one drawing.
 const icon = appIcon();
@@ -72,10 +83,23 @@ for (const [name, size] of [
   ['icon_192.png', 192],
   ['icon_512.png', 512],
 ]) {
-  write(name, pngOf(icon, size));
+  write(`www/${name}`, pngOf(icon, size));
 }
+// The square icon: the web app's maskable icon and the stores' master.
+const square = squareIcon();
+write('www/icon_512_maskable.png', pngOf(square, 512));
+write(MASTER_ICON.file, pngOf(square, MASTER_ICON.size));
+
+// Android: the launcher icon and the adaptive icon's layers at every density, and the splash icon.
+const [foreground, background] = [adaptiveForeground(), adaptiveBackground()];
+for (const launcher of LAUNCHER_ICONS) {
+  write(launcher.icon.file, pngOf(icon, launcher.icon.size));
+  write(launcher.foreground.file, pngOf(foreground, launcher.foreground.size));
+  write(launcher.background.file, pngOf(background, launcher.background.size));
+}
+write(SPLASH_ICON.file, pngOf(splashIcon(), SPLASH_ICON.size));
 
 // Toolbar and list icons.
-for (const [name, svg, width] of ICONS) write(`resources/icons/${name}`, pngOf(svg, width));
+for (const [name, svg, width] of ICONS) write(`www/resources/icons/${name}`, pngOf(svg, width));
 
-for (const [file, bytes] of written) console.log(`${file.padEnd(36)} ${String(bytes).padStart(7)} bytes`);
+for (const [file, bytes] of written) console.log(`${file.padEnd(52)} ${String(bytes).padStart(7)} bytes`);

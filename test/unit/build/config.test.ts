@@ -1,49 +1,8 @@
 // The packaging settings as a wrapper reads them: through Cordova's own parser.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { remove, tempBuild } from './tempBuild';
-
-interface Element {
-  tag: string;
-  attrib: Record<string, string>;
-  text: string | null;
-  findall(path: string): Element[];
-}
-interface Image {
-  src: string;
-  width?: number;
-  height?: number;
-  density?: string;
-}
-interface Images extends Array<Image> {
-  getDefault(): Image | undefined;
-  getByDensity(density: string): Image | null;
-}
-interface Parser {
-  doc: { getroot(): Element; findall(path: string): Element[] };
-  packageName(): string;
-  version(): string;
-  android_versionCode(): string;
-  name(): string;
-  description(): string;
-  author(): string;
-  getPreference(name: string, platform?: string): string;
-  getIcons(platform?: string): Images;
-  getSplashScreens(platform: string): Images;
-  getAllowIntents(): { href: string }[];
-}
-
-const { ConfigParser } = createRequire(import.meta.url)('cordova-common') as {
-  ConfigParser: new (path: string) => Parser;
-};
-
-/** Width and height from a PNG's header. */
-const pngSize = (file: string) => {
-  const bytes = readFileSync(file);
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-};
+import { type Config, pngSize, readConfig } from './wrapper';
 
 // W3C widget elements and those of today's open-source wrapper; nothing else may appear.
 const KNOWN = new Set([
@@ -62,10 +21,10 @@ const KNOWN = new Set([
 ]);
 
 let out: string;
-let config: Parser;
+let config: Config;
 beforeAll(async () => {
   out = await tempBuild();
-  config = new ConfigParser(join(out, 'config.xml'));
+  config = readConfig(join(out, 'config.xml'));
 });
 afterAll(() => remove(out));
 
@@ -100,7 +59,7 @@ describe('config.xml', () => {
     expect(config.getSplashScreens('android').getByDensity('mdpi')?.src).toBe('Default.png');
   });
 
-  it('targets the four platforms: Android from 2.2, BlackBerry as a widgets project', () => {
+  it('targets the four platforms: Android from 2.2, BlackBerry as a widgets project, and sets no SDK level', () => {
     const platforms = config.doc.findall('platform').map((p) => p.attrib);
     expect(platforms).toEqual([
       { name: 'android', 'min-version': '2.2' },
@@ -108,7 +67,8 @@ describe('config.xml', () => {
       { name: 'symbian.wrt' },
       { name: 'blackberry', project: 'widgets' },
     ]);
-    expect(config.getPreference('android-minSdkVersion', 'android')).toBe('8');
+    // An SDK level here would hold today's Android tools to it (npm run cordova sets their own).
+    expect(config.getPreference('android-minSdkVersion', 'android')).toBe('');
   });
 
   it('fixes portrait without autorotation, read-only, and requests location and network information', () => {
