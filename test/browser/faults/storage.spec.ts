@@ -413,10 +413,11 @@ test.describe('two pages, and a storage refusing one until the other has seeded'
     page,
     context,
   }) => {
-    await openApp(page, { before: [[faults.fillsUpAfter, 0]] });
+    // Full part-way through the seed, which takes back all it wrote but the counter.
+    await openApp(page, { before: [[faults.fillsUpAfter, 40]] });
     await expect(rows(page)).toHaveCount(123);
     const early = await mark(page, 3);
-    expect(await snapshot(page)).toEqual({});
+    expect(Object.keys(await snapshot(page))).toEqual([key('counter')]);
 
     const other = await context.newPage();
     await other.goto('index.html');

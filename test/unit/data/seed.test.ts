@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Store } from '../../../lib/data/index';
 import { FakeStorage } from './fakeStorage';
-import { ID, key, mark, note, noteSets, openNotes, sortedTitles, storedNotes, tagged, titles } from './notes';
+import {
+  byTitle,
+  ID,
+  key,
+  mark,
+  note,
+  noteSets,
+  openNotes,
+  sortedTitles,
+  storedNotes,
+  tagged,
+  titles,
+} from './notes';
 
 const N = 12;
 const seed = (store: Store) => store.seed(noteSets(N), 'title');
@@ -87,11 +99,13 @@ describe('a page killed part-way through the seed: the next start finishes it', 
 describe('two pages and a storage refusing one of them until the other has seeded', () => {
   const setUp = () => {
     const storage = new FakeStorage();
+    // Full part-way: the counter, the marker and three records fit, and are all the write leaves but the counter.
     const full = storage.otherPage();
-    full.writesLeft = 0;
+    full.writesLeft = 5;
     const first = openNotes(full);
     seed(first);
-    expect([titles(first), storage.snapshot()]).toEqual([sortedTitles(N), {}]);
+    expect([titles(first), storage.snapshot()]).toEqual([sortedTitles(N), { [key('counter')]: String(N) }]);
+    full.writesLeft = 0;
     return { storage, full, first };
   };
 
@@ -106,7 +120,9 @@ describe('two pages and a storage refusing one of them until the other has seede
     first.reload();
     expect(tagged(first)).toEqual(['Note 02', 'Note 07', 'Note 09']);
     expectWhole(start(storage), storage, ['Note 02', 'Note 07', 'Note 09']);
-    expect(first.byId(second.byId(3)!.id!)?.get('title')).toBe(second.byId(3)?.get('title'));
+    // The same identity for the same note in both pages.
+    const ids = (store: Store) => sortedTitles(N).map((title) => byTitle(store, title).id);
+    expect(ids(first)).toEqual(ids(second));
   });
 
   it("the refused page's next write takes the stored set instead of writing its own", () => {
