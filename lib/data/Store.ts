@@ -177,7 +177,8 @@ export class Store implements ListSource {
       fields: r.texts(),
       fresh: i < fresh.length + restored.length,
     }));
-    const seed = this.#finishSeed || fresh.some((r) => this.#unwrittenSeed.has(r));
+    // Putting back what storage lost fills it again as the seed does: cut short, the next seed finishes it.
+    const seed = this.#finishSeed || restored.length > 0 || fresh.some((r) => this.#unwrittenSeed.has(r));
     if (!this.#proxy.write(entries, seed)) return false;
     for (const [i, r] of pending.entries()) commitRecord(r, entries[i]!.id);
     this.#unwrittenSeed.clear();

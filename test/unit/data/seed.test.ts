@@ -85,6 +85,18 @@ describe('a page killed part-way through the seed: the next start finishes it', 
     expectWhole(start(storage), storage, ['Note 05']);
   });
 
+  it('killed while putting back what a cleared storage lost: the next start finishes it', () => {
+    const storage = new FakeStorage();
+    const page = start(storage);
+    mark(page, 'Note 04');
+    storage.otherPage().clear();
+    // The marker, then the held notes in title order: the cut comes after Note 04.
+    storage.cutAfter = 6;
+    mark(page, 'Note 06');
+    storage.cutAfter = undefined;
+    expectWhole(start(storage), storage, ['Note 04']);
+  });
+
   it('killed again while finishing: the start after that finishes it', () => {
     const storage = new FakeStorage();
     storage.cutAfter = 5;
