@@ -80,8 +80,9 @@ export class Store implements ListSource {
   #view: DataRecord[] = [];
   #test: RecordTest | undefined;
   #listeners: ((notice: StoreNotice) => void)[] = [];
-  /** The field that tells seed records apart, and the seed records not yet written with the values they were seeded with. */
+  /** The field that tells seed records apart. */
   #seedKey: string | undefined;
+  /** The seed records not yet written, with the values they were seeded with. */
   #unwrittenSeed = new Map<DataRecord, FieldTexts>();
   /** Storage holds a seed that a closed page left unfinished, which this store's next write finishes. */
   #finishSeed = false;
@@ -165,7 +166,7 @@ export class Store implements ListSource {
    */
   writeChanges(): boolean {
     // Another page may have stored the seed meanwhile: its records are taken instead of ours.
-    if (this.#unwrittenSeed.size) this.#settleSeed();
+    if (this.#unwrittenSeed.size) this.#takeInStored();
     const fresh = this.#all.filter((r) => r.state === 'new');
     const changed = this.#all.filter((r) => r.state === 'changed');
     if (!fresh.length && !changed.length && !this.#finishSeed) return true;
@@ -219,7 +220,7 @@ export class Store implements ListSource {
   #addSeed(fieldSets: readonly FieldValues[], key: string): DataRecord[] {
     this.#finishSeed = this.#proxy.seedUnfinished();
     if (this.#all.length && !this.#finishSeed) return [];
-    this.#settleSeed();
+    this.#takeInStored();
     if (this.#all.length && !this.#finishSeed) return [];
     this.#seedKey = key;
     const held = new Set(this.#all.map((r) => r.get(key)));
@@ -229,7 +230,7 @@ export class Store implements ListSource {
   }
 
   /** Takes in what storage holds now, when it holds anything (no notice otherwise). */
-  #settleSeed(): void {
+  #takeInStored(): void {
     const stored = this.#proxy.read();
     if (stored?.length) this.#rebuild(stored);
   }
@@ -267,21 +268,22 @@ export class Store implements ListSource {
   #mergeSeed(read: DataRecord[]): DataRecord[] {
     const key = this.#seedKey;
     if (key === undefined || !this.#unwrittenSeed.size) return read;
-    const byKey = new Map<string, number>();
+    const placeOf = new Map<string, number>();
     read.forEach((r, i) => {
-      if (!byKey.has(r.get(key))) byKey.set(r.get(key), i);
+      if (!placeOf.has(r.get(key))) placeOf.set(r.get(key), i);
     });
     for (const [record, seeded] of this.#unwrittenSeed) {
-      const i = byKey.get(seeded[key] ?? '');
-      const match = i === undefined ? undefined : read[i];
-      if (match?.id === undefined) continue;
-      const edits = Object.fromEntries(
-        this.model.fields.filter((f) => record.get(f) !== seeded[f]).map((f) => [f, record.get(f)]),
-      );
-      commitRecord(record, match.id, match.texts());
-      assignValues(record, edits);
-      read[i!] = record;
-      byKey.delete(seeded[key] ?? '');
+      const title = seeded[key] ?? '';
+      const place = placeOf.get(title);
+      const stored = place === undefined ? undefined : read[place];
+      if (place === undefined || stored?.id === undefined) continue;
+      const edits = this.model.fields
+        .filter((f) => record.get(f) !== seeded[f])
+        .map((f) => [f, record.get(f)]);
+      commitRecord(record, stored.id, stored.texts());
+      assignValues(record, Object.fromEntries(edits));
+      read[place] = record;
+      placeOf.delete(title);
       this.#unwrittenSeed.delete(record);
     }
     return read;
