@@ -1,8 +1,8 @@
 import { type FieldValues, LocalStorageProxy, type RecordLike, type StorageLike, Store } from '@lib';
 import { ParloModel } from '../model/ParloModel';
 
-/** The storage id the jokes are kept under. */
-export const PARLO_STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
+/** The storage id the jokes are kept under: changing it would orphan every reader's marks. */
+const PARLO_STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
 
 /** The joke store, read at once and in title order; `storage` defaults to the browser's localStorage. */
 export function createParloStore(storage?: StorageLike | null): Store {
@@ -17,11 +17,11 @@ export function createParloStore(storage?: StorageLike | null): Store {
 
 /**
  * Fills an empty store with the whole catalogue in one addition (unless another page has just
- * done so), then writes whatever is pending.
+ * done so), finishes a fill that a closed page left part-way, then writes whatever is pending.
+ * Jokes are told apart by title.
  */
 export function seedParloStore(store: Store, catalogue: readonly FieldValues[]): void {
-  if (store.count() === 0) store.addIfEmpty(catalogue);
-  store.writeChanges();
+  store.seed(catalogue, 'category');
 }
 
 /** The favourites test, for `store.filter`. */

@@ -1,5 +1,5 @@
 import type { FieldTexts } from './Model';
-import type { StoredRecord, StoreProxy } from './Store';
+import type { StoredRecord, StoreProxy, WrittenRecord } from './Store';
 
 /** The part of the browser's Storage the proxy uses. */
 export interface StorageLike {
@@ -48,7 +48,9 @@ function defaultStorage(): StorageLike | undefined {
  * Keeps records in a Storage under one storage id `<id>`, touching only its own keys:
  * - `<id>-<identity>`: one record, the JSON object of its fields;
  * - `<id>`: the index, a JSON array of the identities kept;
- * - `<id>-counter`: the last identity given, in decimal.
+ * - `<id>-counter`: the last identity given, in decimal;
+ * - `<id>-seeding`: present while a seed is being written, from before its first record until
+ *   after its index, so that a page closed part-way leaves a seed that shows as unfinished.
  *
  * A record is written before the index naming it, and the index is re-read and merged just
  * before it is written, so two pages never drop each other's entries. Reading skips a damaged
@@ -75,9 +77,12 @@ export class LocalStorageProxy implements StoreProxy {
     this.#storage = storage ?? undefined;
   }
 
-  /** True while records are kept in storage, false once working in memory only. */
-  get stored(): boolean {
-    return this.#storage !== undefined;
+  get #counterKey(): string {
+    return `${this.id}-counter`;
+  }
+
+  get #seedKey(): string {
+    return `${this.id}-seeding`;
   }
 
   read(): StoredRecord[] | undefined {
@@ -86,7 +91,7 @@ export class LocalStorageProxy implements StoreProxy {
     try {
       // A sound index names the records; only a missing or unparsable one sends us through the keys.
       const ids = this.#index(storage) ?? this.#keyed(storage);
-      const counter = whole(parse(storage.getItem(`${this.id}-counter`))) ?? 0;
+      const counter = whole(parse(storage.getItem(this.#counterKey))) ?? 0;
       this.#taken = new Set(ids);
       this.#raise([counter, ...ids]);
       const records: StoredRecord[] = [];
@@ -110,61 +115,115 @@ export class LocalStorageProxy implements StoreProxy {
     }
   }
 
+  lost(ids: readonly number[]): number[] {
+    const storage = this.#storage;
+    if (!storage || !ids.length) return [];
+    try {
+      // Cheap while the index is sound; a lost one (storage cleared behind us) sends us through the keys.
+      const found = new Set(this.#index(storage) ?? this.#keyed(storage));
+      return ids.filter((id) => !found.has(id));
+    } catch {
+      return [];
+    }
+  }
+
+  seedUnfinished(): boolean {
+    try {
+      return (this.#storage?.getItem(this.#seedKey) ?? null) !== null;
+    } catch {
+      return false;
+    }
+  }
+
   newIds(n: number): number[] {
     if (n === 0) return [];
-    const key = `${this.id}-counter`;
-    try {
-      const stored = this.#storage && whole(parse(this.#storage.getItem(key)));
-      if (stored !== undefined) this.#raise([stored]);
-    } catch {
-      // an unreadable counter: the one in memory serves
-    }
-    try {
-      // Record keys outside the index (left by an interrupted write) must not be overwritten either.
-      if (this.#storage) for (const id of this.#keyed(this.#storage)) this.#taken.add(id);
-      this.#raise(this.#taken);
-    } catch {
-      // unreadable keys: the identities known serve
-    }
-    const ids: number[] = [];
-    while (ids.length < n) {
-      this.#counter += 1;
-      if (!this.#taken.has(this.#counter)) ids.push(this.#counter);
-    }
-    try {
-      this.#storage?.setItem(key, String(this.#counter));
-    } catch {
-      // refused: the identities found on the next read raise the counter anyway
-    }
+    this.#raiseToStoredCounter();
+    this.#stepAroundRecordKeys();
+    const ids = this.#take(n);
+    this.#storeCounter();
     return ids;
   }
 
-  write(records: readonly (StoredRecord & { fresh: boolean })[]): boolean {
+  write(records: readonly WrittenRecord[], seed = false): boolean {
     const storage = this.#storage;
-    if (!storage || !records.length) return true;
+    if (!storage || (!records.length && !seed)) return true;
     const written: string[] = [];
+    let marked = false;
     try {
+      if (seed && storage.getItem(this.#seedKey) === null) {
+        storage.setItem(this.#seedKey, '1');
+        marked = true;
+      }
       for (const { id, fields, fresh } of records) {
         const key = `${this.id}-${id}`;
         storage.setItem(key, JSON.stringify(fields));
         if (fresh) written.push(key);
       }
-      const stored = parse(storage.getItem(this.id));
-      const index: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
-      const named = new Set(index);
-      const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
-      if (missing.length || !Array.isArray(stored))
-        storage.setItem(this.id, JSON.stringify([...index, ...missing]));
-      return true;
+      this.#writeIndex(storage, records);
     } catch {
-      for (const key of written) {
-        try {
-          storage.removeItem(key);
-        } catch {
-          // left as an unnamed record, which a sound index ignores
-        }
-      }
+      // Only what this write added goes: updated records keep their key, a marker found stays.
+      this.#remove(storage, marked ? [...written, this.#seedKey] : written);
       return false;
+    }
+    if (seed) this.#remove(storage, [this.#seedKey]);
+    return true;
+  }
+
+  /** Another page (or an earlier life of this one) may have handed out identities since our last read. */
+  #raiseToStoredCounter(): void {
+    try {
+      const stored = this.#storage && whole(parse(this.#storage.getItem(this.#counterKey)));
+      if (stored !== undefined) this.#raise([stored]);
+    } catch {
+      // an unreadable counter: the one in memory serves
+    }
+  }
+
+  /** Record keys outside the index (left by an interrupted write) must not be overwritten either. */
+  #stepAroundRecordKeys(): void {
+    try {
+      if (this.#storage) for (const id of this.#keyed(this.#storage)) this.#taken.add(id);
+      this.#raise(this.#taken);
+    } catch {
+      // unreadable keys: the identities known serve
+    }
+  }
+
+  /** The next `n` identities above the counter that nothing under the id holds. */
+  #take(n: number): number[] {
+    const ids: number[] = [];
+    while (ids.length < n) {
+      this.#counter += 1;
+      if (!this.#taken.has(this.#counter)) ids.push(this.#counter);
+    }
+    return ids;
+  }
+
+  #storeCounter(): void {
+    try {
+      this.#storage?.setItem(this.#counterKey, String(this.#counter));
+    } catch {
+      // refused: the identities found on the next read raise the counter anyway
+    }
+  }
+
+  /** Names the records in the index (merged with the one stored now, or rebuilt from the keys). */
+  #writeIndex(storage: StorageLike, records: readonly WrittenRecord[]): void {
+    const stored = parse(storage.getItem(this.id));
+    const index: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
+    const named = new Set(index);
+    const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
+    if (missing.length || !Array.isArray(stored))
+      storage.setItem(this.id, JSON.stringify([...index, ...missing]));
+  }
+
+  #remove(storage: StorageLike, keys: readonly string[]): void {
+    for (const key of keys) {
+      try {
+        storage.removeItem(key);
+      } catch {
+        // a record left unnamed, which a sound index ignores; a marker left, which the next seed finishes
+      }
     }
   }
 

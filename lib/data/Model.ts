@@ -21,13 +21,22 @@ export function defineModel(name: string, fields: readonly string[]): ModelDefin
 
 /** The text form of a value: null and undefined give '', anything else `String(value)`. */
 export function toText(value: unknown): string {
-  return value == null ? '' : String(value);
+  return value === null || value === undefined ? '' : String(value);
 }
 
 /**
- * A record of a model. Edit it through `Store.set`, so the store writes it and tells its lists;
- * `assign` and `commit` are the store's tools.
+ * Takes the given values; returns true when any held value changed. Throws on a field the model
+ * lacks. The store's own tool, kept off the toolkit's surface: edits go through `Store.set`.
  */
+export let assignValues: (record: DataRecord, values: FieldValues) => boolean;
+
+/**
+ * Marks the record as written under `id` (kept if it already has one); `stored` replaces its values
+ * first. The store's own tool, kept off the toolkit's surface.
+ */
+export let commitRecord: (record: DataRecord, id: number, stored?: FieldTexts) => void;
+
+/** A record of a model. Edit it through `Store.set`, so the store writes it and tells its lists. */
 export class DataRecord implements RecordLike {
   readonly model: ModelDefinition;
   #id: number | undefined;
@@ -35,9 +44,14 @@ export class DataRecord implements RecordLike {
   /** The values last written; undefined while the record is new. */
   #written: FieldTexts | undefined;
 
+  static {
+    assignValues = (record, values) => record.#assign(values);
+    commitRecord = (record, id, stored) => record.#commit(id, stored);
+  }
+
   constructor(model: ModelDefinition, values: FieldValues = {}) {
     this.model = model;
-    this.assign(values);
+    this.#assign(values);
   }
 
   get id(): number | undefined {
@@ -70,8 +84,7 @@ export class DataRecord implements RecordLike {
     return out;
   }
 
-  /** Takes the given values; returns true when any held value changed. Throws on a field the model lacks. */
-  assign(values: FieldValues): boolean {
+  #assign(values: FieldValues): boolean {
     let changed = false;
     for (const [field, value] of Object.entries(values)) {
       if (!this.model.fields.includes(field)) throw new Error(`${this.model.name} has no field "${field}"`);
@@ -83,8 +96,7 @@ export class DataRecord implements RecordLike {
     return changed;
   }
 
-  /** Marks the record as written under `id` (kept if it already has one); `stored` replaces its values first. */
-  commit(id: number, stored?: FieldTexts): void {
+  #commit(id: number, stored?: FieldTexts): void {
     // Storage gave back the very values written last: nothing to take.
     if (stored && stored === this.#written && this.#id === id) return;
     if (stored) {

@@ -1,4 +1,12 @@
-import { DataRecord, type FieldTexts, type FieldValues, type ModelDefinition } from './Model';
+import {
+  assignValues,
+  commitRecord,
+  DataRecord,
+  type FieldTexts,
+  type FieldValues,
+  type ModelDefinition,
+  toText,
+} from './Model';
 import type { ListSource, StoreNotice } from './types';
 
 /** A record as a proxy keeps it. */
@@ -7,17 +15,25 @@ export interface StoredRecord {
   readonly fields: FieldTexts;
 }
 
+/** A record to write, `fresh` when storage does not hold it yet. */
+export type WrittenRecord = StoredRecord & { readonly fresh: boolean };
+
 /** Where a store keeps its records. */
 export interface StoreProxy {
   /** Every sound record kept; undefined when there is no storage to read. */
   read(): StoredRecord[] | undefined;
+  /** Of these identities, those a read would not give back now: storage lost them behind the store. */
+  lost(ids: readonly number[]): number[];
+  /** True while storage holds a seed that was begun and never finished (its page was closed part-way). */
+  seedUnfinished(): boolean;
   /** `n` fresh identities, never given before. */
   newIds(n: number): number[];
   /**
-   * Writes the records (those marked `fresh` are not yet named by the index), then the index.
-   * Returns false when storage refused; what was stored before stays sound.
+   * Writes the records, then the index. Returns false when storage refused; what was stored before
+   * stays sound. A `seed` write is marked as such until its index is written, so that one cut short
+   * shows as an unfinished seed; a seed write of no records finishes one that was cut short.
    */
-  write(records: readonly (StoredRecord & { fresh: boolean })[]): boolean;
+  write(records: readonly WrittenRecord[], seed?: boolean): boolean;
 }
 
 export interface StoreSettings {
@@ -48,9 +64,12 @@ export function compareText(a: string, b: string): number {
  * written, view rebuilt, notices delivered.
  *
  * Order: the full set is kept in order of the sort field (stable, `compareText`): added records
- * take their places at once, and open, reload and sort order it again. `set` never moves a record
- * or takes it in or out of the view: the view is rebuilt only by add, open, reload, sort, filter
- * and clearFilter.
+ * take their places at once, and open and reload order it again. `set` never moves a record or
+ * takes it in or out of the view: the view is rebuilt only by add, open, reload, seed, filter and
+ * clearFilter.
+ *
+ * A record once held is never dropped because storage lost it: a reload keeps it, and the next
+ * write puts it back.
  */
 export class Store implements ListSource {
   readonly model: ModelDefinition;
@@ -61,6 +80,12 @@ export class Store implements ListSource {
   #view: DataRecord[] = [];
   #test: RecordTest | undefined;
   #listeners: ((notice: StoreNotice) => void)[] = [];
+  /** The field that tells seed records apart. */
+  #seedKey: string | undefined;
+  /** The seed records not yet written, with the values they were seeded with. */
+  #unwrittenSeed = new Map<DataRecord, FieldTexts>();
+  /** Storage holds a seed that a closed page left unfinished, which this store's next write finishes. */
+  #finishSeed = false;
 
   constructor(settings: StoreSettings) {
     this.model = settings.model;
@@ -109,17 +134,18 @@ export class Store implements ListSource {
   }
 
   /**
-   * Adds the field sets only while storage holds no record: it reads storage again first, and if
-   * another page has written records meanwhile it reloads instead. Nothing is added either when
-   * the store already holds records. Returns the records added.
+   * Fills the store with these field sets once, then writes changes (whether it added any or not).
+   * It adds only while storage holds no record, reading storage again first in case another page
+   * has just seeded it, or while storage holds a seed that a closed page left unfinished: then only
+   * the field sets whose `key` field no held record has are added, so the finished seed holds each
+   * once. Until they are written, the records added give way to stored ones of the same `key`
+   * (which take over their edits), so that two pages seeding one storage leave one set.
+   * Returns the records added.
    */
-  addIfEmpty(fieldSets: readonly FieldValues[]): DataRecord[] {
-    const stored = this.#proxy.read();
-    if (stored?.length) {
-      this.#rebuild(stored);
-      return [];
-    }
-    return this.#all.length ? [] : this.add(fieldSets);
+  seed(fieldSets: readonly FieldValues[], key: string): DataRecord[] {
+    const added = this.#addSeed(fieldSets, key);
+    this.writeChanges();
+    return added;
   }
 
   /**
@@ -128,43 +154,47 @@ export class Store implements ListSource {
    */
   set(record: DataRecord, values: FieldValues): void {
     if (!this.#all.includes(record)) throw new Error(`record not held by this ${this.model.name} store`);
-    if (!record.assign(values)) return;
+    if (!assignValues(record, values)) return;
     if (this.autoWrite) this.writeChanges();
     this.#tell({ kind: 'changed', record, position: this.#view.indexOf(record) });
   }
 
   /**
    * Writes every new record (giving it its identity), then every changed one, and makes them
-   * clean. Returns false when storage refused: they stay pending, to be written next time.
+   * clean; with any of them, held records that storage has lost are written back too. Returns
+   * false when storage refused: they stay pending, to be written next time.
    */
   writeChanges(): boolean {
+    // Another page may have stored the seed meanwhile: its records are taken instead of ours.
+    if (this.#unwrittenSeed.size) this.#takeInStored();
     const fresh = this.#all.filter((r) => r.state === 'new');
     const changed = this.#all.filter((r) => r.state === 'changed');
-    if (!fresh.length && !changed.length) return true;
+    if (!fresh.length && !changed.length && !this.#finishSeed) return true;
+    const restored = this.#lostRecords();
     const ids = this.#proxy.newIds(fresh.length);
-    const pending = [...fresh, ...changed];
+    const pending = [...fresh, ...restored, ...changed];
     const entries = pending.map((r, i) => ({
       id: r.id ?? ids[i]!,
       fields: r.texts(),
-      fresh: i < fresh.length,
+      fresh: i < fresh.length + restored.length,
     }));
-    if (!this.#proxy.write(entries)) return false;
-    for (const [i, r] of pending.entries()) r.commit(entries[i]!.id);
+    // Putting back what storage lost fills it again as the seed does: cut short, the next seed finishes it.
+    const seed = this.#finishSeed || restored.length > 0 || fresh.some((r) => this.#unwrittenSeed.has(r));
+    if (!this.#proxy.write(entries, seed)) return false;
+    for (const [i, r] of pending.entries()) commitRecord(r, entries[i]!.id);
+    this.#unwrittenSeed.clear();
+    this.#finishSeed = false;
     return true;
   }
 
   /**
    * Reads every record again and applies the active filter and the sort; notice `rebuilt`.
    * Records keep their identity and object. Pending records (new, or changed while storage
-   * refused) stay as they are in memory. With no storage the records held are kept.
+   * refused) stay as they are in memory, and so do records storage has lost. With no storage the
+   * records held are kept.
    */
   reload(): void {
     this.#rebuild(this.#proxy.read());
-  }
-
-  /** Puts the full set in sort order again; notice `rebuilt`. */
-  sort(): void {
-    this.#rebuild(undefined);
   }
 
   /** Shows only the records passing `test`, in the current order, until clearFilter; notice `rebuilt`. */
@@ -186,22 +216,77 @@ export class Store implements ListSource {
     };
   }
 
+  /** The seed's additions: all the field sets on an empty store, the missing ones on an unfinished seed, else none. */
+  #addSeed(fieldSets: readonly FieldValues[], key: string): DataRecord[] {
+    this.#finishSeed = this.#proxy.seedUnfinished();
+    if (this.#all.length && !this.#finishSeed) return [];
+    this.#takeInStored();
+    if (this.#all.length && !this.#finishSeed) return [];
+    this.#seedKey = key;
+    const held = new Set(this.#all.map((r) => r.get(key)));
+    const added = this.add(fieldSets.filter((values) => !held.has(toText(values[key]))));
+    for (const r of added) this.#unwrittenSeed.set(r, r.texts());
+    return added;
+  }
+
+  /** Takes in what storage holds now, when it holds anything (no notice otherwise). */
+  #takeInStored(): void {
+    const stored = this.#proxy.read();
+    if (stored?.length) this.#rebuild(stored);
+  }
+
+  /** The clean records held that storage would no longer give back. */
+  #lostRecords(): DataRecord[] {
+    const clean = this.#all.filter((r) => r.state === 'clean');
+    const lost = new Set(this.#proxy.lost(clean.map((r) => r.id!)));
+    return lost.size ? clean.filter((r) => lost.has(r.id!)) : [];
+  }
+
   #rebuild(stored: StoredRecord[] | undefined): void {
     if (stored) {
       const held = new Map<number, DataRecord>();
       for (const r of this.#all) if (r.id !== undefined) held.set(r.id, r);
-      const next = stored.map(({ id, fields }) => {
+      const read = stored.map(({ id, fields }) => {
         const record = held.get(id) ?? new DataRecord(this.model);
         held.delete(id);
-        if (record.state !== 'changed') record.commit(id, fields);
+        if (record.state !== 'changed') commitRecord(record, id, fields);
         return record;
       });
-      for (const r of this.#all)
-        if (r.id === undefined || (held.has(r.id) && r.state === 'changed')) next.push(r);
-      this.#all = next;
+      const merged = this.#mergeSeed(read);
+      // Never written, or lost by storage: kept as they are in memory.
+      const kept = this.#all.filter((r) => r.id === undefined || held.has(r.id));
+      this.#all = [...merged, ...kept];
     }
     this.#order();
     this.#refresh();
+  }
+
+  /**
+   * Unwritten seed records take the place of the stored records of the same key: each takes the
+   * stored identity and values, then the edits made to it since it was seeded.
+   */
+  #mergeSeed(read: DataRecord[]): DataRecord[] {
+    const key = this.#seedKey;
+    if (key === undefined || !this.#unwrittenSeed.size) return read;
+    const placeOf = new Map<string, number>();
+    read.forEach((r, i) => {
+      if (!placeOf.has(r.get(key))) placeOf.set(r.get(key), i);
+    });
+    for (const [record, seeded] of this.#unwrittenSeed) {
+      const title = seeded[key] ?? '';
+      const place = placeOf.get(title);
+      const stored = place === undefined ? undefined : read[place];
+      if (place === undefined || stored?.id === undefined) continue;
+      const edits = this.model.fields
+        .filter((f) => record.get(f) !== seeded[f])
+        .map((f) => [f, record.get(f)]);
+      commitRecord(record, stored.id, stored.texts());
+      assignValues(record, Object.fromEntries(edits));
+      read[place] = record;
+      placeOf.delete(title);
+      this.#unwrittenSeed.delete(record);
+    }
+    return read;
   }
 
   /** Puts the full set in sort order; the sort is stable, so equal records keep their order. */

@@ -16,5 +16,6 @@ export {
   type StoredRecord,
   type StoreProxy,
   type StoreSettings,
+  type WrittenRecord,
 } from './Store';
 export type { ListSource, RecordLike, StoreNotice } from './types';

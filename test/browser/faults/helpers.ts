@@ -40,6 +40,20 @@ export const faults = {
       return setItem.call(this, k, v);
     };
   },
+  /**
+   * After `writes` more setItem and removeItem calls on localStorage, every change does nothing, as
+   * when the page is killed part-way through a write: storage holds exactly what reached it by then.
+   */
+  cutAfter: (writes: number) => {
+    let left = writes;
+    for (const name of ['setItem', 'removeItem'] as const) {
+      const original = Storage.prototype[name] as (this: Storage, ...args: string[]) => void;
+      Storage.prototype[name] = function (this: Storage, ...args: string[]) {
+        if (this !== window.localStorage) return original.apply(this, args);
+        if (left-- > 0) original.apply(this, args);
+      };
+    }
+  },
   /** Logs the keys that localStorage is asked for (getItem, setItem, removeItem) in `__storageCalls`. */
   logStorageCalls: () => {
     const w = window as unknown as { __storageCalls: string[] };

@@ -103,10 +103,10 @@ test.describe('writes refused', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  // The seed writes the counter, 123 records and then the index: 125 writes.
+  // The seed writes the counter, its marker, 123 records and then the index: 126 writes.
   for (const [allowed, when] of [
-    [125, 'right after the seed'],
-    [124, 'at the seed’s index'],
+    [126, 'right after the seed'],
+    [125, 'at the seed’s index'],
     [60, 'in the middle of the seed'],
     [0, 'from the start'],
   ] as const) {
@@ -121,7 +121,7 @@ test.describe('writes refused', () => {
       expect(await heartedRows(page)).toEqual([refused]);
       const full = storedJokes(await snapshot(page));
       expect(full.favourites).toEqual([]);
-      expect(full.index).toHaveLength(allowed === 125 ? 123 : 0);
+      expect(full.index).toHaveLength(allowed === 126 ? 123 : 0);
 
       await page.evaluate(() => {
         (window as unknown as { __storageFull: boolean }).__storageFull = false;
@@ -311,5 +311,130 @@ test.describe('page closed before the start-up task on a first start', () => {
     const stored = storedJokes(await snapshot(next));
     expect(stored.index).toHaveLength(123);
     expect(stored.favourites).toEqual([]);
+  });
+});
+
+/** Closes the page and starts the app in a fresh one, past the start-up task. */
+async function restart(page: Page): Promise<Page> {
+  const context = page.context();
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('index.html');
+  await next.clock.runFor(3100);
+  return next;
+}
+
+/** The list and storage hold every built-in joke exactly once, with these marked and no seed left unfinished. */
+async function expectEveryJokeOnce(page: Page, marked: string[]): Promise<void> {
+  await expect(rows(page)).toHaveCount(123);
+  expect(new Set(await rowTexts(page)).size).toBe(123);
+  expect(await heartedRows(page)).toEqual(sorted(marked));
+  const entries = await snapshot(page);
+  const stored = storedJokes(entries);
+  const catalogue = await page.evaluate(() => mirthwickdata.map((joke) => joke.category));
+  const titles = [...stored.records.values()].map((r) => r.slice(0, r.lastIndexOf('|')));
+  expect([stored.index.length, sorted(titles)]).toEqual([123, sorted(catalogue)]);
+  expect(stored.favourites).toEqual(sorted(marked));
+  expect(Object.keys(entries).filter((k) => /-\d+$/.test(k))).toHaveLength(123);
+  expect(entries[key('seeding')]).toBeUndefined();
+}
+
+/** Marks the joke at `position`, then restarts and checks that every joke and mark is there. */
+async function markAndRestart(page: Page, position: number, marked: string[]): Promise<Page> {
+  const title = await mark(page, position);
+  const next = await restart(page);
+  await expectEveryJokeOnce(next, [...marked, title]);
+  return next;
+}
+
+test.describe('a first start killed part-way through the seed', () => {
+  // The seed's writes: the counter, its marker, 123 records, the index, then the marker's removal.
+  for (const [writes, when] of [
+    [2, 'after 2 writes'],
+    [3, 'after 3 writes'],
+    [30, 'after 30 writes'],
+    [60, 'after 60 writes'],
+    [125, 'after the last record'],
+    [126, 'after the index'],
+  ] as const) {
+    test(`killed ${when}: the next start holds every joke once, and keeps a mark`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openApp(page, { before: [[faults.cutAfter, writes]] });
+      const left = await snapshot(page);
+      expect(Object.keys(left).filter((k) => /-\d+$/.test(k))).toHaveLength(
+        Math.min(Math.max(writes - 2, 0), 123),
+      );
+      expect([ID in left, key('seeding') in left]).toEqual([writes >= 126, true]);
+
+      const next = await restart(page);
+      await expectEveryJokeOnce(next, []);
+      await markAndRestart(next, 17, []);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe('storage cleared by another page while the app is open', () => {
+  const clearFromAnotherPage = async (page: Page) => {
+    const other = await page.context().newPage();
+    await other.goto('lib/theme/theme.css');
+    await other.evaluate(() => localStorage.clear());
+    await other.close();
+    await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
+    await page.bringToFront();
+  };
+
+  test('the next mark puts every joke back, with the marks made before', async ({ page, consoleErrors }) => {
+    await openApp(page);
+    const before = await mark(page, 5);
+    await clearFromAnotherPage(page);
+    const after = await mark(page, 40);
+    await expectEveryJokeOnce(page, [before, after]);
+    const next = await restart(page);
+    await expectEveryJokeOnce(next, [before, after]);
+    await markAndRestart(next, 70, [before, after]);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a start that finds nothing seeds the catalogue again', async ({ page }) => {
+    await openApp(page);
+    await mark(page, 5);
+    await clearFromAnotherPage(page);
+    const next = await restart(page);
+    await expectEveryJokeOnce(next, []);
+    await markAndRestart(next, 70, []);
+  });
+});
+
+test.describe('two pages, and a storage refusing one until the other has seeded', () => {
+  test('the refused page takes the stored jokes and keeps its marks: nothing doubles', async ({
+    page,
+    context,
+  }) => {
+    // Full part-way through the seed, which takes back all it wrote but the counter.
+    await openApp(page, { before: [[faults.fillsUpAfter, 40]] });
+    await expect(rows(page)).toHaveCount(123);
+    const early = await mark(page, 3);
+    expect(Object.keys(await snapshot(page))).toEqual([key('counter')]);
+
+    const other = await context.newPage();
+    await other.goto('index.html');
+    await other.clock.runFor(3100);
+    await expect(rows(other)).toHaveCount(123);
+    const theirs = await mark(other, 50);
+    expect(storedJokes(await snapshot(other)).index).toHaveLength(123);
+
+    await page.bringToFront();
+    await page.evaluate(() => {
+      (window as unknown as { __storageFull: boolean }).__storageFull = false;
+    });
+    const late = await mark(page, 90);
+    await expectEveryJokeOnce(page, [early, theirs, late]);
+    await other.close();
+    const next = await restart(page);
+    await expectEveryJokeOnce(next, [early, theirs, late]);
+    await markAndRestart(next, 100, [early, theirs, late]);
   });
 });

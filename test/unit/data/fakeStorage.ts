@@ -12,13 +12,30 @@ export class FakeStorage implements StorageLike {
   offline = false;
   /** setItem succeeds this many more times, then throws (a full quota); undefined never refuses. */
   writesLeft: number | undefined;
+  /**
+   * setItem and removeItem take effect this many more times, then do nothing without a word, as
+   * when the page is killed part-way through a write; undefined never cuts.
+   */
+  cutAfter: number | undefined;
 
-  constructor(entries: Record<string, string> = {}) {
-    this.items = new Map(Object.entries(entries));
+  /** Entries to start with, or the very items of another FakeStorage (a second page of the origin). */
+  constructor(entries: Record<string, string> | Map<string, string> = {}) {
+    this.items = entries instanceof Map ? entries : new Map(Object.entries(entries));
+  }
+
+  /** The same items as seen from another page, with its own faults and log. */
+  otherPage(): FakeStorage {
+    return new FakeStorage(this.items);
   }
 
   #check(): void {
     if (this.offline) throw new Error('storage is switched off');
+  }
+
+  /** False once the cut has come: the change never reaches storage. */
+  #lands(): boolean {
+    if (this.cutAfter === undefined) return true;
+    return this.cutAfter-- > 0;
   }
 
   get length(): number {
@@ -44,13 +61,20 @@ export class FakeStorage implements StorageLike {
       throw new Error('quota exceeded');
     }
     this.log.push(`set ${key}`);
-    this.items.set(key, value);
+    if (this.#lands()) this.items.set(key, value);
   }
 
   removeItem(key: string): void {
     this.#check();
     this.log.push(`remove ${key}`);
-    this.items.delete(key);
+    if (this.#lands()) this.items.delete(key);
+  }
+
+  /** Removes every entry, as clearing the site's data does. */
+  clear(): void {
+    this.#check();
+    this.log.push('clear');
+    this.items.clear();
   }
 
   /** The logged writes and removals, without the reads. */
