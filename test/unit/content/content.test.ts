@@ -165,6 +165,28 @@ describe('the joke catalogue', () => {
     expect(firsts(codeOrder)).toBe('#$1247');
     expect(firsts((a, b) => codeOrder(a.toLowerCase(), b.toLowerCase()))).toBe('#$1247');
   });
+
+  it('keeps the rows that users meet first, in title order', () => {
+    expect([...titles()].sort(codeOrder).slice(0, 17)).toEqual([
+      '#1 Wife',
+      '$10 Office Pool',
+      '1 Pill Before Bedtime',
+      '20 Questions',
+      '4 Wheels and 7 Years of Payments',
+      '7 Rules For Golf Widows',
+      'A Banker Walks Into a Bar',
+      'A Brief History Of My Knee',
+      'A Choice Of Words',
+      'A Man Of Few Words',
+      'A Quiet Word With The Neighbours',
+      'A Room With A Partial Sea View',
+      'A Study In Selective Hearing',
+      'A Very Familiar Stranger',
+      'A Word From the Boss',
+      'Aches & Pains',
+      'Act Of God',
+    ]);
+  });
 });
 
 describe('quotations, pictures and the promotional text', () => {
