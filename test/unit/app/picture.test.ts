@@ -15,5 +15,4 @@ describe('the picture drawn for an opening', () => {
   ])('r = %d draws %s', (r, name) => {
     expect(drawPicture(NAMES, NAMES.length, () => r)).toBe(name);
   });
-
 });
