@@ -19,7 +19,9 @@ const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
  * A card out of sight waits at the edge it left by (at first, the right edge). A slide that brings
  * it in from that edge starts where the browser last drew it, so nothing has to be laid out or
  * restyled before the slide's first frame; one that brings it in from the other edge, or cuts
- * another slide short, first puts it at its edge with a style flush (which lays nothing out).
+ * another slide short, first puts it at its edge with a style flush (which lays nothing out). A
+ * deck that the browser has never drawn has nothing to slide from: it shows the card at once, and
+ * the slide ends as any other.
  */
 export class Deck extends Component {
   readonly #cards: Component[];
