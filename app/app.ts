@@ -1,16 +1,14 @@
-// Mirth Wick: creates the app's globals and the joke store, then launches once the page is read.
+// Mirth Wick: opens the joke store once the page has been read, then launches.
 import { onPageRead, registerStore } from '@lib';
 import { launch } from './launch';
 import { registerOfflineCache } from './offline/register';
 import { createParloStore } from './store/ParloStore';
-
-globalThis.image_state = 1;
-globalThis.prev_image = undefined;
-globalThis.imagedata_total = imagedata.length;
-globalThis.changeImage_task = undefined;
+import { PARLO_STORE } from './store/storeName';
 
 onPageRead(() => {
-  registerStore('ParloStore', createParloStore());
-  launch();
+  const store = createParloStore();
+  // The app hands the store to what uses it; the name is for lists and lookups that find it by name.
+  registerStore(PARLO_STORE, store);
+  launch(store);
 });
 registerOfflineCache();

@@ -1,10 +1,20 @@
-import type { DataRecord } from '@lib';
+// The joke open on the detail screen: the detail screen shows it, the favourite toggle finds it.
+import type { DataRecord, Store } from '@lib';
 
 /**
- * The joke open on the detail screen, held by its identity in the joke store. A joke that storage
- * has refused so far has no identity yet; it is held as the record itself until it gets one.
+ * Held by its identity in the joke store, which a reload does not change. A joke that storage has
+ * refused so far has no identity yet; it is held as the record itself, which the store keeps.
  */
-export const jokeOnShow: { id: number | undefined; record: DataRecord | undefined } = {
-  id: undefined,
-  record: undefined,
-};
+let shownId: number | undefined;
+let shownRecord: DataRecord | undefined;
+
+/** Called by the detail screen as it opens a joke. */
+export function showJoke(record: DataRecord): void {
+  shownId = record.id;
+  shownRecord = record;
+}
+
+/** The joke on show, as `store` holds it now; undefined before the first opening. */
+export function jokeOnShow(store: Store): DataRecord | undefined {
+  return shownId === undefined ? shownRecord : store.byId(shownId);
+}

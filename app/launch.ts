@@ -1,26 +1,49 @@
-// The launch: mask, start-up task, the two screens and the deck that holds them.
-import { Deck, DelayedTask, hideMask, lookupStore, showMask } from '@lib';
-import { watchBackNavigation } from './backNavigation';
-import { buildDetailScreen, goBack } from './screens/detailScreen';
+// The launch: the mask and the start-up task, then the two screens, the controllers and the deck,
+// wired together here and nowhere else; the window names are published once everything exists.
+import { Deck, DelayedTask, hideMask, type Store, showMask } from '@lib';
+import { createFavourites } from './favourites';
+import { createNavigation } from './navigation';
+import { buildDetailScreen } from './screens/detailScreen';
 import { buildListScreen } from './screens/listScreen';
 import { seedParloStore } from './store/ParloStore';
+import { publishWindowNames } from './windowNames';
 
 const STARTUP_MS = 3000;
 
 /** Removes the mask and, on a first start, fills the store with the catalogue and writes it out. */
-function startup(): void {
+function startup(store: Store): void {
   hideMask();
-  const store = lookupStore('ParloStore');
-  if (store) seedParloStore(store, mirthwickdata);
+  seedParloStore(store, mirthwickdata);
 }
 
-export function launch(): void {
+export function launch(store: Store): void {
   showMask('Loading...');
-  new DelayedTask(startup).delay(STARTUP_MS);
-  buildDetailScreen();
-  globalThis.parlosList = buildListScreen();
-  globalThis.homePanel = new Deck({ id: 'homePanel', cards: [parlosList, detailPanel] });
-  document.documentElement.classList.add(isPhone ? 'phone' : 'tablet');
+  new DelayedTask(() => startup(store)).delay(STARTUP_MS);
+
+  // The screens hand their taps to the controllers made from them below: no tap can come before
+  // the launch has returned, by when `navigation` and `favourites` exist.
+  const detail = buildDetailScreen({
+    onBack: () => navigation.backButton(),
+    onToggle: () => favourites.makeTips_FavouriteUnfavourite(),
+  });
+  const { list, filterButton } = buildListScreen({
+    store,
+    onOpen: (record) => navigation.openJoke(record),
+    onFilter: () => favourites.showListofFavourites(),
+  });
+  const favourites = createFavourites({ store, list, toggle: detail.toggle, filterButton });
+  const homePanel = new Deck({ id: 'homePanel', cards: [list, detail.panel] });
+  const navigation = createNavigation({ deck: homePanel, list, detail, store, favourites });
   document.body.append(homePanel.el);
-  watchBackNavigation(goBack, () => homePanel.getActiveItem() === detailPanel);
+
+  publishWindowNames({
+    homePanel,
+    parlosList: list,
+    detailPanel: detail.panel,
+    detailPanelImage: detail.image,
+    detailPanelDesc: detail.text,
+    detailPanelToolbar: detail.headingBar,
+    btn_FavUnfav: detail.toggle,
+    id_btnFavList: filterButton,
+  });
 }

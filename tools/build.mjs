@@ -92,12 +92,10 @@ async function writeServiceWorker(out, common) {
   });
 }
 
-export async function build({ out = at('dist'), env = process.env } = {}) {
-  const settings = loadSettings(at('settings', 'deploy.json'), env);
-  refuseLinks(at('www'));
+/** Empties `out` and copies the page files into it, filling in the settings. */
+function copyPage(out, settings) {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'app'), { recursive: true });
-
   copyFilled(at('www'), out, settings);
   // The theme's icon folder sits beside the stylesheet and holds the same pictures as resources/icons.
   const icons = join(out, 'lib', 'theme', 'icons');
@@ -105,16 +103,11 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
   for (const file of readdirSync(at('www', 'resources', 'icons'))) {
     if (!/^(maf|rf)_small\.png$/.test(file)) cpSync(at('www', 'resources', 'icons', file), join(icons, file));
   }
+}
 
-  const common = {
-    bundle: true,
-    minify: !process.env.MIRTHWICK_NO_MINIFY,
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'warning',
-    charset: 'utf8',
-  };
-  await Promise.all([
+/** The toolkit script, the app's two scripts (which reach the toolkit through its global) and the one stylesheet. */
+function bundleCode(out, common) {
+  return Promise.all([
     esbuild.build({
       ...common,
       entryPoints: [at('lib', 'index.ts')],
@@ -127,6 +120,7 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
       outdir: join(out, 'app'),
       plugins: [toolkitFromGlobal],
     }),
+    // The app's stylesheet imports the toolkit's theme: one file, in the theme's folder.
     esbuild.build({
       ...common,
       entryPoints: [at('app', 'styles.css')],
@@ -134,7 +128,10 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
       external: ['*.png'],
     }),
   ]);
+}
 
+/** The content scripts: plain data, so content can be replaced without rebuilding the code. */
+function writeContent(out, settings) {
   const promo = fill(readFileSync(at('content', 'promo.txt'), 'utf8').replace(/\n$/, ''), settings, {
     source: 'promo',
   });
@@ -152,6 +149,24 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
     join(out, 'app', 'mirthwickdata.js'),
     script({ mirthwickdata: readJokes(at('content', 'jokes')) }),
   );
+}
+
+export async function build({ out = at('dist'), env = process.env } = {}) {
+  // A bad setting stops the build before it touches `out`.
+  const settings = loadSettings(at('settings', 'deploy.json'), env);
+  refuseLinks(at('www'));
+  const common = {
+    bundle: true,
+    minify: !process.env.MIRTHWICK_NO_MINIFY,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'warning',
+    charset: 'utf8',
+  };
+  copyPage(out, settings);
+  await bundleCode(out, common);
+  writeContent(out, settings);
+  // Last: it precaches every file written before it.
   await writeServiceWorker(out, common);
   return out;
 }

@@ -2,18 +2,17 @@
 import {
   Button,
   Component,
+  type DataRecord,
   ElementHolder,
   List,
-  lookupStore,
+  type ListSource,
   Spacer,
   Template,
   Toolbar,
   trusted,
 } from '@lib';
-import { showListofFavourites } from '../favourites';
-import { productTitle } from '../productName';
-import { openJoke } from './detailScreen';
 import { shownTitle } from './jokeText';
+import { titleBar } from './titleBar';
 
 /** The title's first character, shown in red. */
 export const makeFirstRed = (title: string): string => shownTitle(title).charAt(0);
@@ -27,20 +26,34 @@ export const displayHeart = (status: string) =>
     status === 'favourite' ? '<img class="row-heart" src="resources/icons/heart.png" alt="favourite">' : '',
   );
 
-const rowSource = (size: string) =>
-  `<div class="row-title ${size}"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>` +
+const ROW_SOURCE =
+  '<div class="row-title"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>' +
   '<div class="row-marks">{status:displayHeart}<span class="row-arrow"></span></div>';
 
-export function buildListScreen(): List {
-  const formatters = { makeFirstRed, makeRestBlack, displayHeart };
-  const listInfoTpl = new Template(rowSource(isPhone ? 'phone' : 'tablet'), formatters);
-  const favourites = new Button({
+/** What the launch gives the screen: the jokes it lists, and the taps it hands on. */
+export interface ListScreenNeeds {
+  store: ListSource<DataRecord>;
+  /** A tap on a row, with that row's joke. */
+  onOpen(record: DataRecord): void;
+  /** The favourites button. */
+  onFilter(): void;
+}
+
+/** The list screen as built: the list `parlosList` and its favourites button `id_btnFavList`. */
+export interface ListScreen {
+  list: List<DataRecord>;
+  filterButton: Button;
+}
+
+export function buildListScreen({ store, onOpen, onFilter }: ListScreenNeeds): ListScreen {
+  const listInfoTpl = new Template(ROW_SOURCE, { makeFirstRed, makeRestBlack, displayHeart });
+  const filterButton = new Button({
     id: 'id_btnFavList',
     iconCls: 'HeartOn',
     label: 'Show favourites only',
-    handler: showListofFavourites,
+    handler: onFilter,
   });
-  globalThis.id_btnFavList = favourites;
+  // The ticker's actions and its panel are the ticker script's globals, the page's contract.
   const tickerBar = new Toolbar({
     ui: 'light',
     centered: true,
@@ -57,7 +70,7 @@ export function buildListScreen(): List {
         id: 'showquote',
         text: 'Hide Quote',
         ui: 'normal',
-        cls: `show-quote ${isPhone ? 'phone' : 'tablet'}`,
+        cls: 'show-quote',
         handler: () => showHideQuote(),
       }),
       new Spacer(),
@@ -66,19 +79,17 @@ export function buildListScreen(): List {
   });
   const quoteHolder = new Component({ cls: 'quote-holder' });
   quoteHolder.el.append(quotePanel.el);
-  return new List({
+  const list = new List<DataRecord>({
     id: 'parlosList',
     cls: 'screen',
-    store: 'ParloStore',
+    source: store,
     itemTpl: listInfoTpl,
-    onItemTap: (position) => {
-      const record = lookupStore('ParloStore')?.recordAt(position);
-      if (record) openJoke(record);
-    },
+    onItemTap: (_position, record) => onOpen(record),
     top: [
       new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense' }),
-      new Toolbar({ id: 'quotebar', ui: 'light', title: productTitle(), items: [new Spacer(), favourites] }),
+      titleBar([new Spacer(), filterButton], 'quotebar'),
     ],
     bottom: [tickerBar, quoteHolder],
   });
+  return { list, filterButton };
 }

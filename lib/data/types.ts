@@ -10,10 +10,10 @@ export type StoreNotice =
   | { kind: 'rebuilt' }
   | { kind: 'added'; records: readonly RecordLike[]; positions: readonly number[] }
   | { kind: 'changed'; record: RecordLike; position: number }; // position in the current view, -1 if not in it
-/** What a list needs from a store. */
-export interface ListSource {
+/** What a list needs from a store: its current view, and notices of every change to it. */
+export interface ListSource<R extends RecordLike = RecordLike> {
   count(): number;
-  recordAt(position: number): RecordLike | undefined;
+  recordAt(position: number): R | undefined;
   /** Returns the function that stops listening. */
   listen(listener: (notice: StoreNotice) => void): () => void;
 }

@@ -14,8 +14,8 @@ export interface ButtonConfig extends ComponentConfig {
 
 /** A real <button>, with a text, an icon drawn as a mask, or both. */
 export class Button extends Component {
-  private readonly icon: HTMLElement | undefined;
-  private readonly label: HTMLElement;
+  readonly #icon: HTMLElement | undefined;
+  readonly #label: HTMLElement;
 
   constructor(config: ButtonConfig) {
     super(config, 'button');
@@ -23,37 +23,33 @@ export class Button extends Component {
     button.type = 'button';
     button.classList.add('tk-btn', `tk-btn-${config.ui ?? 'default'}`);
     if (config.iconCls !== undefined) {
-      this.icon = document.createElement('span');
-      this.icon.setAttribute('aria-hidden', 'true');
+      this.#icon = document.createElement('span');
+      this.#icon.setAttribute('aria-hidden', 'true');
       this.setIconCls(config.iconCls);
-      button.append(this.icon);
+      button.append(this.#icon);
     }
-    this.label = document.createElement('span');
-    this.label.className = 'tk-btn-text';
-    button.append(this.label);
+    this.#label = document.createElement('span');
+    this.#label.className = 'tk-btn-text';
+    button.append(this.#label);
     this.setText(config.text ?? '');
     if (config.label) button.setAttribute('aria-label', config.label);
     const handler = config.handler;
     if (handler) button.addEventListener('click', () => handler());
   }
 
-  getText(): string {
-    return this.label.textContent ?? '';
-  }
-
   setText(text: string): void {
-    this.label.textContent = text;
-    this.label.hidden = text === '';
+    this.#label.textContent = text;
+    this.#label.hidden = text === '';
   }
 
   getIconCls(): string | undefined {
-    return this.icon?.dataset['icon'];
+    return this.#icon?.dataset['icon'];
   }
 
   /** The icon class is the class of the icon element, so it can be read back from the page. */
   setIconCls(cls: string): void {
-    if (!this.icon) return;
-    this.icon.className = `tk-icon ${cls}`;
-    this.icon.dataset['icon'] = cls;
+    if (!this.#icon) return;
+    this.#icon.className = `tk-icon ${cls}`;
+    this.#icon.dataset['icon'] = cls;
   }
 }

@@ -6,32 +6,51 @@ export interface DeckConfig extends ComponentConfig {
   cards: Component[];
 }
 
+/** An edge of the deck: 1 the right one, -1 the left one; 0 is the middle, where a shown card stands. */
+type Place = 1 | -1 | 0;
+
+const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
+
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
  * not display, so their scroll offsets stay readable and settable; visibility also keeps taps and
  * focus off them without restyling the whole card as `inert` would.
+ *
+ * A card out of sight waits at the edge it left by (at first, the right edge). A slide that brings
+ * it in from that edge starts where the browser last drew it, so nothing has to be laid out or
+ * restyled before the slide's first frame; one that brings it in from the other edge, or cuts
+ * another slide short, first puts it at its edge with a style flush (which lays nothing out). A
+ * deck that the browser has never drawn has nothing to slide from: it shows the card at once, and
+ * the slide ends as any other.
  */
 export class Deck extends Component {
-  private readonly cards: Component[];
-  private active: Component | undefined;
-  private finish: (() => void) | undefined;
+  readonly #cards: Component[];
+  #active: Component | undefined;
+  /** The edge each card out of sight has been drawn at; a card being moved has none. */
+  readonly #waiting = new Map<Component, Place>();
+  /** Ends the slide under way at once. */
+  #cutShort: (() => void) | undefined;
 
   constructor(config: DeckConfig) {
     super(config);
     this.el.classList.add('tk-deck');
-    this.cards = config.cards;
-    for (const card of this.cards) {
+    this.#cards = config.cards;
+    for (const card of this.#cards) {
       card.el.classList.add('tk-card');
       card.el.setAttribute('aria-hidden', 'true');
       this.el.append(card.el);
     }
-    const first = this.cards[0];
-    if (first) this.reveal(first);
-    this.active = first;
+    const [first, ...others] = this.#cards;
+    for (const card of others) {
+      card.el.style.transform = at(1);
+      this.#waiting.set(card, 1);
+    }
+    if (first) this.#reveal(first);
+    this.#active = first;
   }
 
   getActiveItem(): Component | undefined {
-    return this.active;
+    return this.#active;
   }
 
   /**
@@ -40,41 +59,68 @@ export class Deck extends Component {
    * shown does nothing.
    */
   slideTo(card: Component, direction: SlideDirection, duration = 250): void {
-    if (card === this.active || !this.cards.includes(card)) return;
-    this.finish?.();
-    const outgoing = this.active;
-    this.active = card;
-    const sign = direction === 'left' ? 1 : -1;
-    const incoming = card.el;
-    incoming.style.transition = 'none';
-    incoming.style.transform = `translate3d(${sign * 100}%,0,0)`;
-    this.reveal(card);
-    void incoming.offsetWidth; // start from the edge, not from where the card was
+    if (card === this.#active || !this.#cards.includes(card)) return;
+    this.#cutShort?.();
+    const outgoing = this.#active;
+    this.#active = card;
+    const from: Place = direction === 'left' ? 1 : -1;
+    const to: Place = direction === 'left' ? -1 : 1;
     const motion = `transform ${duration}ms ease-out`;
-    incoming.style.transition = motion;
-    incoming.style.transform = 'translate3d(0,0,0)';
+    this.#putAt(card, from);
+    this.#reveal(card);
+    this.#move(card, 0, motion);
     if (outgoing) {
-      outgoing.el.style.transition = motion;
-      outgoing.el.style.transform = `translate3d(${-sign * 100}%,0,0)`;
+      this.#move(outgoing, to, motion);
       outgoing.el.setAttribute('aria-hidden', 'true');
     }
-    const done = () => {
-      clearTimeout(timer);
-      incoming.removeEventListener('transitionend', onEnd);
-      this.finish = undefined;
-      if (outgoing) outgoing.el.classList.remove('tk-card-shown');
-      incoming.style.transition = '';
-    };
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === incoming) done();
-    };
-    incoming.addEventListener('transitionend', onEnd);
-    // A transition that never runs (a hidden page, reduced motion) must still end the slide.
-    const timer = setTimeout(done, duration + 100);
-    this.finish = done;
+    this.#endSlide(card, outgoing && { card: outgoing, edge: to }, duration);
   }
 
-  private reveal(card: Component): void {
+  /** Puts a card out of sight at the edge it is to come in from, unless it waits there already. */
+  #putAt(card: Component, edge: Place): void {
+    if (this.#waiting.get(card) === edge) return;
+    card.el.style.transition = 'none';
+    card.el.style.transform = at(edge);
+    // The slide must start from the edge, not from where the card was: a style flush commits the
+    // jump. Visibility is read because it depends on no layout, so none is forced.
+    void getComputedStyle(card.el).visibility;
+  }
+
+  #move(card: Component, place: Place, motion: string): void {
+    this.#waiting.delete(card);
+    card.el.style.transition = motion;
+    card.el.style.transform = at(place);
+  }
+
+  /**
+   * Hides the outgoing card when the incoming card's transition ends, or when the slide is cut
+   * short; only a slide that ran its course leaves the outgoing card waiting at its edge.
+   */
+  #endSlide(
+    incoming: Component,
+    outgoing: { card: Component; edge: Place } | undefined,
+    duration: number,
+  ): void {
+    const end = (ranItsCourse: boolean) => {
+      clearTimeout(timer);
+      incoming.el.removeEventListener('transitionend', onEnd);
+      this.#cutShort = undefined;
+      if (outgoing) {
+        outgoing.card.el.classList.remove('tk-card-shown');
+        if (ranItsCourse) this.#waiting.set(outgoing.card, outgoing.edge);
+      }
+      incoming.el.style.transition = '';
+    };
+    const onEnd = (event: TransitionEvent) => {
+      if (event.target === incoming.el) end(true);
+    };
+    incoming.el.addEventListener('transitionend', onEnd);
+    // A transition that never runs (a hidden page, reduced motion) must still end the slide.
+    const timer = setTimeout(() => end(true), duration + 100);
+    this.#cutShort = () => end(false);
+  }
+
+  #reveal(card: Component): void {
     card.el.classList.add('tk-card-shown');
     card.el.removeAttribute('aria-hidden');
   }

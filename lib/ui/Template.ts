@@ -10,7 +10,7 @@ type Part = string | { field: string; format: Formatter | undefined };
  * Inserted values are escaped unless a formatter returns Markup, which is the explicit raw path.
  */
 export class Template {
-  private readonly parts: Part[] = [];
+  readonly #parts: Part[] = [];
 
   constructor(source: string, formatters: Record<string, Formatter> = {}) {
     let last = 0;
@@ -18,16 +18,16 @@ export class Template {
       const [whole, field = '', name] = match;
       const format = name === undefined ? undefined : formatters[name];
       if (name !== undefined && !format) throw new Error(`template formatter ${name} is missing`);
-      this.parts.push(source.slice(last, match.index), { field, format });
+      this.#parts.push(source.slice(last, match.index), { field, format });
       last = match.index + whole.length;
     }
-    this.parts.push(source.slice(last));
+    this.#parts.push(source.slice(last));
   }
 
   /** Fills the template from a field reader, such as a record's get. */
   apply(get: (field: string) => string): Markup {
     let out = '';
-    for (const part of this.parts) {
+    for (const part of this.#parts) {
       if (typeof part === 'string') {
         out += part;
         continue;

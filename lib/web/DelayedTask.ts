@@ -3,26 +3,29 @@
  * stops only this task; separate tasks never cancel one another.
  */
 export class DelayedTask {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #action: () => void;
+  #timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly action: () => void) {}
+  constructor(action: () => void) {
+    this.#action = action;
+  }
 
   /** Runs the action once, `ms` milliseconds from now. */
   delay(ms: number): void {
     this.cancel();
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.action();
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      this.#action();
     }, ms);
   }
 
   /** Stops the pending run, if any; a task that has fired is left alone. */
   cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
   }
 
   get pending(): boolean {
-    return this.timer !== undefined;
+    return this.#timer !== undefined;
   }
 }

@@ -1,6 +1,6 @@
 // Every browser test starts here: no request may leave 127.0.0.1, and the ad network's script
 // is answered by a small local stub (or refused, for the tests of a page without network).
-import { test as base, type Page } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 export const AD_SCRIPT = 'https://pagead2.googlesyndication.com/pagead/show_ads.js';
 
@@ -42,11 +42,17 @@ export const test = base.extend<Fixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
-/** Opens the app with the clock installed, and runs past the 3-second start-up task. */
-export async function startApp(page: Page, { path = 'index.html', wait = true } = {}) {
-  await page.clock.install();
-  await page.goto(path);
-  if (wait) await page.clock.runFor(3100);
+/**
+ * Fails every test of the file that logs a console error. The fixture is taken before the test so
+ * that it listens from the page's first load on.
+ */
+export function failOnConsoleErrors() {
+  test.beforeEach(({ consoleErrors }) => {
+    expect(consoleErrors).toEqual([]);
+  });
+  test.afterEach(({ consoleErrors }) => {
+    expect(consoleErrors, 'console errors').toEqual([]);
+  });
 }

@@ -1,8 +1,8 @@
 // The built toolkit on a page of its own: the deck's slides, hidden components, the mask and the alert.
 import type { Page } from '@playwright/test';
 import type { Component, Deck } from '../../lib';
-import { failOnConsoleErrors, finishMotion, freezeMotion, seekMotion } from './app/helpers';
-import { expect, test } from './fixtures';
+import { expect, failOnConsoleErrors, test } from './fixtures';
+import { finishMotion, freezeMotion, seekMotion } from './motion';
 
 failOnConsoleErrors();
 
@@ -75,6 +75,39 @@ test('the deck slides both cards at once, either way, and hides the outgoing car
   await expect(page.locator('#cardB')).toBeHidden();
   await expect(page.locator('#cardA')).toBeVisible();
   expect(await active(page)).toBe('cardA');
+});
+
+test('a card comes in from the edge asked for, even one it did not leave by, and when it cuts a slide short', async ({
+  page,
+}) => {
+  const width = page.viewportSize()?.width ?? 0;
+  await freezeMotion(page);
+  const slide = (ids: [string, 'left' | 'right'][]) =>
+    page.evaluate((moves) => {
+      const { kit } = window as unknown as TestPage & { kit: Record<string, Component> };
+      for (const [id, direction] of moves) kit.deck.slideTo(kit[id] as Component, direction);
+    }, ids);
+
+  // Card B waits at the right edge; 'right' brings it in from the left one.
+  await slide([['cardB', 'right']]);
+  const fromLeft = await seekMotion(page, 125, ['cardA', 'cardB']);
+  expect(fromLeft.x['cardB']).toBeLessThan(0);
+  expect(fromLeft.x['cardB']).toBeGreaterThan(-width);
+  expect(fromLeft.x['cardA']).toBeGreaterThan(0);
+  expect(fromLeft.x['cardA']).toBeLessThan(width);
+
+  // Back to A before that slide has run its course, and on to B again at once.
+  await slide([
+    ['cardA', 'left'],
+    ['cardB', 'left'],
+  ]);
+  const cut = await seekMotion(page, 125, ['cardB']);
+  expect(cut.x['cardB']).toBeGreaterThan(0);
+  expect(cut.x['cardB']).toBeLessThan(width);
+  await finishMotion(page);
+  await expect(page.locator('#cardA')).toBeHidden();
+  expect(await page.locator('#cardB').boundingBox()).toMatchObject({ x: 0, y: 0 });
+  expect(await active(page)).toBe('cardB');
 });
 
 test('asking the deck for the card already shown does nothing', async ({ page }) => {

@@ -1,27 +1,23 @@
 // The detail screen: opening a joke, the picture giving way to a quotation, going back, the title
 // sizes, hiding the picture, the browser's back button and the keyboard.
-import { expect, test } from '../fixtures';
 import {
   backButton,
   content,
   detailQuote,
-  failOnConsoleErrors,
-  finishMotion,
-  freezeMotion,
   goBack,
   heading,
   joke,
-  open,
-  openAt,
+  openApp,
   openRow,
   picture,
   rows,
   SLIDE_MS,
-  seekMotion,
   shownCard,
   TICK_MS,
   tickerText,
-} from './helpers';
+} from '../appSteps';
+import { expect, failOnConsoleErrors, test } from '../fixtures';
+import { finishMotion, freezeMotion, seekMotion } from '../motion';
 
 failOnConsoleErrors();
 
@@ -46,7 +42,7 @@ test.describe('opening a joke', () => {
   test('the detail screen slides in from the right and the list slides back in from the left', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     const width = page.viewportSize()?.width ?? 0;
     await freezeMotion(page);
 
@@ -85,7 +81,12 @@ test.describe('opening a joke', () => {
       Math.random = () => 0.999;
     });
     const text = 'First line.\n&quotQuoted,&quot she said.#@$Second line.\nLast & <b>bold</b>?';
-    await open(page, { jokes: [joke('Mixed Breaks', text), joke('Plain', 'Just one paragraph.')] });
+    await openApp(page, {
+      jokes: [
+        joke('Mixed Breaks', { description: text }),
+        joke('Plain', { description: 'Just one paragraph.' }),
+      ],
+    });
     await openRow(page, 'Mixed Breaks');
     const { imagedata } = await content(page);
     await expect(picture(page)).toHaveAttribute('src', `images/${imagedata.at(-1)}`);
@@ -107,7 +108,7 @@ test.describe('opening a joke', () => {
   });
 
   test('a built-in joke with character references shows quotation marks', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     await openRow(page, 'Second Opinion');
     const block = page.locator('#detailPanelDesc .joke-text');
     await expect(block).toContainText('"I\'d like a second opinion,"');
@@ -118,8 +119,8 @@ test.describe('opening a joke', () => {
 
 test.describe('the picture gives way to the quotation', () => {
   test('after 15 s exactly, once: the quotation stays while the ticker moves on', async ({ page }) => {
-    await open(page);
-    await openAt(page, 0);
+    await openApp(page);
+    await openRow(page, 0);
     await watchQuotes(page);
     await page.clock.runFor(TICK_MS - SLIDE_MS - 1);
     await expect(picture(page)).toBeVisible();
@@ -145,7 +146,7 @@ test.describe('the picture gives way to the quotation', () => {
   test('shows the latest timed advance, not a quotation stepped to by hand or held while hidden', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     const { quotes } = await content(page);
     const showQuote = page.locator('#showquote');
     await showQuote.click(); // hidden: no timed advance from here on
@@ -154,7 +155,7 @@ test.describe('the picture gives way to the quotation', () => {
     await next.click();
     expect(await page.evaluate(() => [quote_index, curr_quote])).toEqual([2, quotes[0]]);
 
-    await openAt(page, 5);
+    await openRow(page, 5);
     await page.clock.runFor(TICK_MS);
     await expect(detailQuote(page)).toHaveText(quotes[0] ?? '');
     await goBack(page);
@@ -163,7 +164,7 @@ test.describe('the picture gives way to the quotation', () => {
     await showQuote.click();
     expect(await tickerText(page)).toBe(quotes[3]);
     await page.clock.runFor(1000);
-    await openAt(page, 6);
+    await openRow(page, 6);
     await page.clock.runFor(TICK_MS);
     await expect(detailQuote(page)).toHaveText(quotes[4] ?? '');
   });
@@ -171,8 +172,8 @@ test.describe('the picture gives way to the quotation', () => {
   test('back before 15 s: no quotation ever for that joke, and the next opening waits 15 s afresh', async ({
     page,
   }) => {
-    await open(page);
-    await openAt(page, 2);
+    await openApp(page);
+    await openRow(page, 2);
     const first = await page.evaluate(() => prev_image);
     await watchQuotes(page);
     await page.clock.runFor(14000);
@@ -181,7 +182,7 @@ test.describe('the picture gives way to the quotation', () => {
     expect(await quotesShown(page)).toBe(0);
     await expect(picture(page)).toHaveAttribute('src', `images/${first}`);
 
-    await openAt(page, 3);
+    await openRow(page, 3);
     await page.clock.runFor(TICK_MS - SLIDE_MS - 1);
     expect(await quotesShown(page)).toBe(0);
     await page.clock.runFor(1);
@@ -213,13 +214,13 @@ test.describe('the title in the heading bar', () => {
   test('phones size the title by its length and cut it after 36 characters; tablets show it whole at 24 px', async ({
     page,
   }) => {
-    await open(page, { jokes: titles.map((t) => joke(t)) });
+    await openApp(page, { jokes: titles.map((t) => joke(t)) });
     const phone = await page.evaluate(() => isPhone);
     const barSize = await page.locator('#detailPanelToolbar').evaluate((el) => getComputedStyle(el).fontSize);
     for (const [i, [n, size, shown]] of bands.entries()) {
       const t = titles[i] ?? '';
       expect(t).toHaveLength(n);
-      await openAt(page, i);
+      await openRow(page, i);
       await expect(heading(page), `length ${n}`).toHaveText(phone ? shown(t) : t);
       await expect(heading(page), `length ${n}`).toHaveCSS(
         'font-size',
@@ -233,12 +234,12 @@ test.describe('the title in the heading bar', () => {
 
 test.describe('hide and show the picture', () => {
   test('the hidden picture area takes no room and stays hidden for the next joke', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     const hide = page.locator('#hideimage');
     const area = page.locator('#detailPanelImage');
     const barTop = async () => (await page.locator('#detailPanelToolbar').boundingBox())?.y ?? -1;
 
-    await openAt(page, 1);
+    await openRow(page, 1);
     const height = (await area.boundingBox())?.height ?? 0;
     const before = await barTop();
     await hide.click();
@@ -248,7 +249,7 @@ test.describe('hide and show the picture', () => {
     expect(await page.evaluate(() => image_state)).toBe(0);
     await goBack(page);
 
-    await openAt(page, 2);
+    await openRow(page, 2);
     await expect(area).toBeHidden();
     await expect(hide).toHaveText('Show Image');
     await hide.click();
@@ -268,9 +269,9 @@ test.describe('hide and show the picture', () => {
 
 test.describe('leaving the detail screen', () => {
   test("the browser's back button brings the list back and cancels the swap", async ({ page }) => {
-    await open(page);
+    await openApp(page);
     const address = page.url();
-    await openAt(page, 7);
+    await openRow(page, 7);
     await watchQuotes(page);
     await page.clock.runFor(5000);
     await page.goBack();
@@ -282,10 +283,10 @@ test.describe('leaving the detail screen', () => {
     expect(await quotesShown(page)).toBe(0);
 
     // The app's own back button afterwards still works, and leaves no stray history entry.
-    await openAt(page, 8);
+    await openRow(page, 8);
     await goBack(page);
     expect(await shownCard(page)).toBe('parlosList');
-    await openAt(page, 9);
+    await openRow(page, 9);
     expect(await shownCard(page)).toBe('detailPanel');
     await page.goBack();
     await page.clock.runFor(SLIDE_MS);
@@ -294,7 +295,7 @@ test.describe('leaving the detail screen', () => {
   });
 
   test('taps faster than history moves never take the page out of the app', async ({ page }) => {
-    await open(page);
+    await openApp(page);
     const address = page.url();
     // Opens and backs within one task: every history.back() is still pending when the next tap comes.
     await page.evaluate(() => {
@@ -318,7 +319,7 @@ test.describe('leaving the detail screen', () => {
   test('keyboard: Tab reaches a row, Enter opens it, and the back button works from the keyboard', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
       if (await page.evaluate(() => document.activeElement?.getAttribute('role') === 'listitem')) break;

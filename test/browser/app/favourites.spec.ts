@@ -1,52 +1,44 @@
 // Marking favourites on the detail screen, the favourites filter and the no-favourites alert.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
 import {
   alertBox,
-  failOnConsoleErrors,
   favToggle,
   favToggleIcon,
   filterButton,
   filterIcon,
   goBack,
   heading,
+  iconClass,
   joke,
   listScroll,
-  open,
-  openAt,
+  openApp,
   openRow,
   row,
   rows,
   rowTitles,
+  snapshot,
   storedJokes,
-} from './helpers';
+  toggleMark,
+} from '../appSteps';
+import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
-const icon = (name: string) => new RegExp(`(^|\\s)${name}(\\s|$)`);
-const favouritesStored = async (page: Page) =>
-  (await storedJokes(page)).filter((j) => j.status === 'favourite').map((j) => j.category);
-
-/** Marks or unmarks a joke through its detail screen and comes back to the list. */
-async function toggle(page: Page, title: string) {
-  await openRow(page, title);
-  await favToggle(page).click();
-  await goBack(page);
-}
+const favouritesStored = async (page: Page) => storedJokes(await snapshot(page)).favourites;
 
 test('marking and unmarking with the whole list: heart, scroll offset and storage follow', async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   await rows(page).nth(60).scrollIntoViewIfNeeded();
   const offset = await listScroll(page);
   expect(offset).toBeGreaterThan(0);
   const title = (await rows(page).nth(60).locator('.row-title').textContent()) ?? '';
 
-  await openAt(page, 60);
-  await expect(favToggleIcon(page)).toHaveClass(icon('unfavourite'));
+  await openRow(page, 60);
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
   await favToggle(page).click();
-  await expect(favToggleIcon(page)).toHaveClass(icon('favourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
   await expect(heading(page)).toHaveText(title);
   expect(await favouritesStored(page)).toEqual([title]);
   await goBack(page);
@@ -58,9 +50,9 @@ test('marking and unmarking with the whole list: heart, scroll offset and storag
   await row(page, title).scrollIntoViewIfNeeded();
   const later = await listScroll(page);
   await openRow(page, title);
-  await expect(favToggleIcon(page)).toHaveClass(icon('favourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
   await favToggle(page).click();
-  await expect(favToggleIcon(page)).toHaveClass(icon('unfavourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
   await goBack(page);
   expect(await listScroll(page)).toBe(later);
   await expect(page.locator('#parlosList .row-heart')).toHaveCount(0);
@@ -70,49 +62,49 @@ test('marking and unmarking with the whole list: heart, scroll offset and storag
 test('the favourites button narrows the list to the favourites in title order, and back', async ({
   page,
 }) => {
-  await open(page);
-  await toggle(page, 'Second Opinion');
-  await toggle(page, '20 Questions');
+  await openApp(page);
+  await toggleMark(page, 'Second Opinion');
+  await toggleMark(page, '20 Questions');
   await filterButton(page).click();
-  await expect(filterIcon(page)).toHaveClass(icon('HeartOff'));
+  await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
   expect(await rowTitles(page)).toEqual(['20 Questions', 'Second Opinion']);
   await expect(alertBox(page)).toHaveCount(0);
 
   await filterButton(page).click();
-  await expect(filterIcon(page)).toHaveClass(icon('HeartOn'));
+  await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
   await expect(rows(page)).toHaveCount(123);
 });
 
 test('unmarking under the filter takes the joke out at once; marking it again brings it back', async ({
   page,
 }) => {
-  const fav = (title: string) => joke(title, `About ${title}.`, 'favourite');
-  await open(page, { jokes: [fav('Cherry'), joke('Apple'), fav('Banana'), fav('Damson'), joke('Elder')] });
+  const fav = (title: string) => joke(title, { status: 'favourite' });
+  await openApp(page, { jokes: [fav('Cherry'), joke('Apple'), fav('Banana'), fav('Damson'), joke('Elder')] });
   await filterButton(page).click();
   expect(await rowTitles(page)).toEqual(['Banana', 'Cherry', 'Damson']);
 
-  await openAt(page, 1);
+  await openRow(page, 1);
   await expect(heading(page)).toHaveText('Cherry');
-  await expect(favToggleIcon(page)).toHaveClass(icon('favourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
   await favToggle(page).click();
   expect(await rowTitles(page)).toEqual(['Banana', 'Damson']);
   await expect(heading(page)).toHaveText('Cherry');
   await expect(page.locator('#detailPanelDesc')).toHaveText('About Cherry.');
-  await expect(favToggleIcon(page)).toHaveClass(icon('unfavourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
 
   await favToggle(page).click();
   expect(await rowTitles(page)).toEqual(['Banana', 'Cherry', 'Damson']);
-  expect((await favouritesStored(page)).sort()).toEqual(['Banana', 'Cherry', 'Damson']);
+  expect(await favouritesStored(page)).toEqual(['Banana', 'Cherry', 'Damson']);
   await goBack(page);
   await expect(alertBox(page)).toHaveCount(0);
-  await expect(filterIcon(page)).toHaveClass(icon('HeartOff'));
+  await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
 });
 
 test.describe('the no-favourites alert', () => {
   test('from the favourites button with no favourite: only "OK" closes it, and brings the whole list back', async ({
     page,
   }) => {
-    await open(page);
+    await openApp(page);
     await filterButton(page).click();
     const alert = alertBox(page);
     await expect(alert).toBeVisible();
@@ -121,7 +113,7 @@ test.describe('the no-favourites alert', () => {
     await expect(alert.getByRole('button')).toHaveCount(1);
     const ok = alert.getByRole('button', { name: 'OK' });
     await expect(ok).toBeFocused();
-    await expect(filterIcon(page)).toHaveClass(icon('HeartOff'));
+    await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
     await expect(rows(page)).toHaveCount(0);
 
     // A tap beside the box, a tap on the favourites button behind it, and Escape do nothing.
@@ -130,20 +122,20 @@ test.describe('the no-favourites alert', () => {
     if (button) await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     await page.keyboard.press('Escape');
     await expect(alert).toBeVisible();
-    await expect(filterIcon(page)).toHaveClass(icon('HeartOff'));
+    await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
 
     await ok.click();
     await expect(alert).toHaveCount(0);
-    await expect(filterIcon(page)).toHaveClass(icon('HeartOn'));
+    await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
     await expect(rows(page)).toHaveCount(123);
   });
 
   test('after unmarking the last favourite under the filter and going back', async ({ page }) => {
-    await open(page);
-    await toggle(page, 'Second Opinion');
+    await openApp(page);
+    await toggleMark(page, 'Second Opinion');
     await filterButton(page).click();
     expect(await rowTitles(page)).toEqual(['Second Opinion']);
-    await openAt(page, 0);
+    await openRow(page, 0);
     await favToggle(page).click();
     await expect(rows(page)).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(0);
@@ -151,27 +143,27 @@ test.describe('the no-favourites alert', () => {
     await goBack(page);
     await expect(alertBox(page)).toBeVisible();
     await expect(alertBox(page)).toContainText('No Favorite Jokes!!');
-    await expect(filterIcon(page)).toHaveClass(icon('HeartOff'));
+    await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(alertBox(page)).toHaveCount(0);
-    await expect(filterIcon(page)).toHaveClass(icon('HeartOn'));
+    await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
     await expect(rows(page)).toHaveCount(123);
     expect(await favouritesStored(page)).toEqual([]);
   });
 });
 
 test('marks survive a reload; the filter does not', async ({ page }) => {
-  await open(page);
-  await toggle(page, 'The Alibi');
-  await toggle(page, '#1 Wife');
+  await openApp(page);
+  await toggleMark(page, 'The Alibi');
+  await toggleMark(page, '#1 Wife');
   await filterButton(page).click();
   await page.reload();
   await page.clock.runFor(3000);
-  await expect(filterIcon(page)).toHaveClass(icon('HeartOn'));
+  await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
   await expect(rows(page)).toHaveCount(123);
   await expect(page.locator('#parlosList .row-heart')).toHaveCount(2);
   await expect(row(page, 'The Alibi').locator('.row-heart')).toBeVisible();
   await expect(rows(page).first().locator('.row-heart')).toBeVisible();
   await openRow(page, 'The Alibi');
-  await expect(favToggleIcon(page)).toHaveClass(icon('favourite'));
+  await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
 });

@@ -1,32 +1,31 @@
 // Recommending the app by e-mail: the mail link handed to the page's own location.
-import { expect, test } from '../fixtures';
 import {
   content,
   detailQuote,
-  failOnConsoleErrors,
   goBack,
   heading,
   mailButton,
   mailLinkFor,
-  open,
-  openAt,
+  openApp,
+  openRow,
   shownCard,
   TICK_MS,
   watchNavigations,
-} from './helpers';
+} from '../appSteps';
+import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
 test('the mail button hands over the same whole link for every joke, each time it is tapped', async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   const navigations = await watchNavigations(page);
   const { emaildata } = await content(page);
   const expected = mailLinkFor('Great Mirth Wick APP:MirthWick', emaildata);
   expect(expected.length).toBeGreaterThan(emaildata.length);
 
-  await openAt(page, 0);
+  await openRow(page, 0);
   const title = await heading(page).textContent();
   await mailButton(page).click();
   await mailButton(page).click();
@@ -42,7 +41,7 @@ test('the mail button hands over the same whole link for every joke, each time i
   await expect(detailQuote(page)).toHaveCount(1);
 
   await goBack(page);
-  await openAt(page, 50);
+  await openRow(page, 50);
   await mailButton(page).click();
   await expect.poll(() => navigations.length).toBe(3);
   expect(navigations[2]).toBe(expected);

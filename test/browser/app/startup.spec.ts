@@ -1,19 +1,19 @@
 // Start-up, the joke list's rows, and the sizes chosen by the device class.
-import { expect, test } from '../fixtures';
 import {
-  failOnConsoleErrors,
   favToggle,
   filterIcon,
   goBack,
+  heading,
   joke,
-  open,
-  openAt,
+  openApp,
   openRow,
   row,
   rows,
   rowTitles,
+  snapshot,
   storedJokes,
-} from './helpers';
+} from '../appSteps';
+import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
@@ -23,7 +23,7 @@ test.describe('start-up', () => {
   test('first start: the mask covers an empty list, then 123 jokes appear and are stored', async ({
     page,
   }) => {
-    await open(page, { wait: false });
+    await openApp(page, { wait: false });
     const mask = page.locator('.tk-mask');
     await expect(mask).toBeVisible();
     await expect(mask).toHaveText('Loading...');
@@ -39,22 +39,22 @@ test.describe('start-up', () => {
     await page.clock.runFor(2999);
     await expect(mask).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
-    expect(await storedJokes(page)).toHaveLength(0);
+    expect(await snapshot(page)).toEqual({});
 
     await page.clock.runFor(1);
     await expect(mask).toHaveCount(0);
     await expect(rows(page)).toHaveCount(123);
-    const stored = await storedJokes(page);
-    expect(stored).toHaveLength(123);
-    expect(stored.every((j) => j.status === 'unfavourite')).toBe(true);
+    const stored = storedJokes(await snapshot(page));
+    expect([stored.index.length, stored.records.size]).toEqual([123, 123]);
+    expect([...stored.records.values()].every((r) => r.endsWith('|unfavourite'))).toBe(true);
   });
 
   test('second start: the saved jokes show under the mask, with their marks, and nothing is added', async ({
     page,
   }) => {
-    await open(page);
-    await openAt(page, 4);
-    const title = await page.locator('#detailPanelToolbar .heading').textContent();
+    await openApp(page);
+    await openRow(page, 4);
+    const title = await heading(page).textContent();
     await favToggle(page).click();
     await goBack(page);
 
@@ -66,23 +66,23 @@ test.describe('start-up', () => {
     await expect(rows(page)).toHaveCount(123);
     await expect(row(page, title ?? '').locator('.row-heart')).toHaveCount(1);
     await expect(page.locator('#parlosList .row-heart')).toHaveCount(1);
-    const stored = await storedJokes(page);
-    expect(stored).toHaveLength(123);
-    expect(stored.filter((j) => j.status === 'favourite').map((j) => j.category)).toEqual([title]);
+    const stored = storedJokes(await snapshot(page));
+    expect([stored.index.length, stored.records.size]).toEqual([123, 123]);
+    expect(stored.favourites).toEqual([title]);
     await expect(filterIcon(page)).toHaveClass(/HeartOn/);
   });
 
   test('a store holding a single joke lists that joke alone', async ({ page }) => {
-    await open(page, { jokes: [joke('Only One')] });
+    await openApp(page, { jokes: [joke('Only One')] });
     await expect(rows(page)).toHaveCount(1);
-    expect(await storedJokes(page)).toHaveLength(1);
+    expect(storedJokes(await snapshot(page)).records.size).toBe(1);
   });
 });
 
 test.describe('list rows', () => {
   test('titles in order, each with its first character in red', async ({ page }) => {
     // The first start lists the catalogue as it was added; every later start in title order.
-    await open(page);
+    await openApp(page);
     await page.reload();
     await page.clock.runFor(3000);
     const titles = await rowTitles(page);
@@ -101,8 +101,8 @@ test.describe('list rows', () => {
 
   test('short titles, the heart beside a favourite, and the longest title whole', async ({ page }) => {
     const long = 'The Long, Costly, Entirely True Saga of the Light Bulb Over Desk 14';
-    await open(page, {
-      jokes: [joke('Q'), joke('Hi'), joke('Marked', 'A joke.', 'favourite'), joke(long)],
+    await openApp(page, {
+      jokes: [joke('Q'), joke('Hi'), joke('Marked', { status: 'favourite' }), joke(long)],
     });
     await expect(rows(page)).toHaveCount(4);
     await expect(row(page, 'Hi').locator('.red')).toHaveText('H');
@@ -122,16 +122,16 @@ test.describe('list rows', () => {
     // A tap on the heart counts as a tap on the row.
     await marked.locator('.row-heart').click();
     await page.clock.runFor(400);
-    await expect(page.locator('#detailPanelToolbar .heading')).toHaveText('Marked');
+    await expect(heading(page)).toHaveText('Marked');
   });
 
   test('a tap under the favourites filter opens that position of the narrowed list', async ({ page }) => {
-    const fav = (title: string) => joke(title, `Text of ${title}.`, 'favourite');
-    await open(page, { jokes: [fav('Delta'), joke('Alpha'), fav('Bravo'), joke('Echo'), fav('Charlie')] });
+    const fav = (title: string) => joke(title, { description: `Text of ${title}.`, status: 'favourite' });
+    await openApp(page, { jokes: [fav('Delta'), joke('Alpha'), fav('Bravo'), joke('Echo'), fav('Charlie')] });
     await page.locator('#id_btnFavList').click();
     expect(await rowTitles(page)).toEqual(['Bravo', 'Charlie', 'Delta']);
-    await openAt(page, 2);
-    await expect(page.locator('#detailPanelToolbar .heading')).toHaveText('Delta');
+    await openRow(page, 2);
+    await expect(heading(page)).toHaveText('Delta');
     await expect(page.locator('#detailPanelDesc')).toHaveText('Text of Delta.');
   });
 });
@@ -151,7 +151,7 @@ test.describe('device class', () => {
       page,
     }, testInfo) => {
       test.skip(testInfo.project.name !== project, `for the ${project} project`);
-      await open(page, { query });
+      await openApp(page, { query });
       expect(await page.evaluate(() => isPhone)).toBe(phone);
       await expect(page.locator('#quotePanel')).toHaveCSS('height', phone ? '180px' : '280px');
       await expect(rows(page).first().locator('.row-title')).toHaveCSS('font-size', phone ? '16px' : '26px');

@@ -1,7 +1,7 @@
 // The quote ticker at the foot of the list: timed advance, wrap, steps, hide and show.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
-import { content, failOnConsoleErrors, open, STARTUP_MS, TICK_MS, tickerText } from './helpers';
+import { content, openApp, STARTUP_MS, TICK_MS, tickerText } from '../appSteps';
+import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
@@ -11,7 +11,7 @@ const showHide = (page: Page) => page.locator('#showquote');
 const state = (page: Page) => page.evaluate(() => ({ index: quote_index, current: curr_quote }));
 
 test('the first quotation is up before the list shows, and each 15 s brings the next', async ({ page }) => {
-  await open(page, { wait: false });
+  await openApp(page, { wait: false });
   const { quotes } = await content(page);
   expect(quotes).toHaveLength(153);
   await expect(page.locator('.tk-mask')).toBeVisible();
@@ -27,7 +27,7 @@ test('the first quotation is up before the list shows, and each 15 s brings the 
 });
 
 test('steps stop at both ends and leave the timer alone; only the timed advance wraps', async ({ page }) => {
-  await open(page);
+  await openApp(page);
   const { quotes } = await content(page);
   await prev(page).click();
   expect(await state(page)).toEqual({ index: 0, current: quotes[0] });
@@ -57,7 +57,7 @@ test('steps stop at both ends and leave the timer alone; only the timed advance 
 });
 
 test('a full cycle of timed advances takes 153 × 15 s', async ({ page }) => {
-  await open(page, { wait: false });
+  await openApp(page, { wait: false });
   const { quotes } = await content(page);
   const seen: string[] = [];
   for (let i = 0; i < 153; i++) {
@@ -71,7 +71,7 @@ test('a full cycle of timed advances takes 153 × 15 s', async ({ page }) => {
 test('hidden: no room taken, no timed advance; the arrows still move; shown again one advance at once', async ({
   page,
 }) => {
-  await open(page);
+  await openApp(page);
   const { quotes } = await content(page);
   const panel = page.locator('#quotePanel');
   const body = page.locator('#parlosList > .tk-body');
@@ -106,7 +106,7 @@ test('hidden: no room taken, no timed advance; the arrows still move; shown agai
 });
 
 test('five quick hides and shows move on exactly five, and leave one timer', async ({ page }) => {
-  await open(page);
+  await openApp(page);
   const { quotes } = await content(page);
   for (let i = 0; i < 5; i++) {
     await showHide(page).click();

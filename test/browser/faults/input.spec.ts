@@ -1,7 +1,7 @@
 // Hostile text in stored jokes and in the page address: shown as text, never run as markup.
 import type { Page } from '@playwright/test';
+import { goBack, heading, key, openApp, openRow, rows, rowTitles, STORAGE_ID, stored } from '../appSteps';
 import { expect, test } from '../fixtures';
-import { back, ID, key, openApp, openRow, rec, rows, rowTexts } from './helpers';
 
 /** Elements inside `scope` that would only exist if stored or addressed text had become markup. */
 const injected = (...scopes: string[]) =>
@@ -28,7 +28,7 @@ const hostile: [stored: string, shown: string][] = [
 ];
 
 /** What the detail screen's heading shows of a title: phones cut it after 36 characters. */
-const heading = (shown: string, phone: boolean) =>
+const shownHeading = (shown: string, phone: boolean) =>
   phone && shown.length >= 35 ? `${shown.slice(0, 36)}...` : shown;
 
 test.describe('hostile text in stored jokes', () => {
@@ -37,16 +37,19 @@ test.describe('hostile text in stored jokes', () => {
     consoleErrors,
   }) => {
     test.setTimeout(90_000);
-    const entries: Record<string, string> = { [ID]: JSON.stringify(hostile.map((_, i) => i + 1)) };
+    const entries: Record<string, string> = { [STORAGE_ID]: JSON.stringify(hostile.map((_, i) => i + 1)) };
     hostile.forEach(([text], i) => {
-      entries[key(i + 1)] = rec(text, i % 2 ? 'favourite' : 'unfavourite', `${text}\nThe end.`);
+      entries[key(i + 1)] = stored(text, {
+        status: i % 2 ? 'favourite' : 'unfavourite',
+        description: `${text}\nThe end.`,
+      });
     });
     await openApp(page, { entries });
     await expect(rows(page)).toHaveCount(hostile.length);
     await expect(page.locator(injected('#parlosList .tk-list'))).toHaveCount(0);
     const phone = await page.evaluate(() => isPhone);
 
-    const texts = await rowTexts(page);
+    const texts = await rowTitles(page);
     expect([...texts].sort()).toEqual(hostile.map(([, shown]) => shown).sort());
 
     for (const [stored, shown] of hostile) {
@@ -54,14 +57,14 @@ test.describe('hostile text in stored jokes', () => {
       const position = texts.indexOf(shown);
       expect(await rows(page).nth(position).locator('.red').textContent(), name).toBe(shown.charAt(0));
       await openRow(page, position);
-      const title = page.locator('#detailPanelToolbar .heading');
-      expect(await title.textContent(), name).toBe(heading(shown, phone));
+      const title = heading(page);
+      expect(await title.textContent(), name).toBe(shownHeading(shown, phone));
       expect(await title.locator('.red').textContent(), name).toBe(shown.charAt(0));
       const text = page.locator('#detailPanelDesc');
       expect(await text.textContent(), name).toBe(`${shown}The end.`);
       await expect(text.locator('br'), name).toHaveCount(2);
       await expect(page.locator(injected('#detailPanelToolbar', '#detailPanelDesc')), name).toHaveCount(0);
-      await back(page);
+      await goBack(page);
     }
     expect(await pwned(page)).toBeUndefined();
     expect(consoleErrors).toEqual([]);
@@ -90,7 +93,7 @@ test.describe('bad input in the page address', () => {
   }) => {
     test.setTimeout(60_000);
     const deviceClass = async (address: string) => {
-      await openApp(page, { path: `index.html${address}` });
+      await openApp(page, { query: address });
       await expect(rows(page), address).toHaveCount(123);
       const html = await page.content();
       expect(html, address).not.toContain('__pwned');

@@ -1,21 +1,21 @@
 // Load: long runs of taps and a simulated day leave no lost or doubled marks, no extra timers
 // and no growing heap.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
 import {
-  back,
-  faults,
-  ID,
+  favToggleIcon,
+  goBack,
+  iconClass,
   key,
   OPENED_AT,
   openApp,
   openRow,
-  pendingTimers,
-  rowTexts,
+  rowTitles,
+  STORAGE_ID,
   snapshot,
   storedJokes,
-  toggleIcon,
-} from './helpers';
+} from '../appSteps';
+import { expect, test } from '../fixtures';
+import { faults, pendingTimers } from './faults';
 
 const TICK = 15_000;
 
@@ -37,7 +37,7 @@ test.describe('1,000 taps in a row', () => {
     test.skip(testInfo.project.name !== 'phone', 'the same taps and writes on every screen size; run once');
     test.setTimeout(120_000);
     await openApp(page, { before: [faults.countTimers, faults.countWrites] });
-    const title = (await rowTexts(page))[0]!;
+    const title = (await rowTitles(page))[0]!;
     const before = storedJokes(await snapshot(page));
     const id = [...before.records].find(([, r]) => r === `${title}|unfavourite`)![0];
     await openRow(page, 0);
@@ -46,20 +46,20 @@ test.describe('1,000 taps in a row', () => {
     });
     const { x, y } = await centre(page, '#btn_FavUnfav');
     for (let i = 0; i < 999; i++) await page.mouse.click(x, y);
-    expect(await toggleIcon(page)).toBe('favourite');
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
     expect(storedJokes(await snapshot(page)).favourites).toEqual([title]);
     await page.mouse.click(x, y);
 
-    expect(await toggleIcon(page)).toBe('unfavourite');
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
     expect(await writes(page)).toEqual({ [key(id)]: 1000 });
     const after = storedJokes(await snapshot(page));
     expect(after).toEqual(before);
-    await back(page);
+    await goBack(page);
     await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(123);
     await expect(page.locator('#parlosList img.row-heart')).toHaveCount(0);
     expect(await pendingTimers(page)).toEqual([TICK]);
     expect(Object.keys(await snapshot(page))).toHaveLength(125);
-    expect((await snapshot(page))[ID]).toBe(JSON.stringify(before.index));
+    expect((await snapshot(page))[STORAGE_ID]).toBe(JSON.stringify(before.index));
     expect(consoleErrors).toEqual([]);
   });
 
@@ -134,7 +134,7 @@ test.describe('a simulated day', () => {
       await page.clock.runFor(TICK + 1000);
       const swapped = await pendingTimers(page);
       expect(swapped, `step ${step}`).toEqual([TICK]);
-      await back(page);
+      await goBack(page);
       await page.clock.runFor(STEP - TICK - 1000 - 800);
       const pending = await pendingTimers(page);
       expect(pending, `step ${step}`).toEqual([TICK]);

@@ -1,40 +1,32 @@
 // Storage faults seen from the screens: the app keeps working, loses nothing it stored, and
 // touches nothing that is not its own.
 import type { Page } from '@playwright/test';
-import { expect, test } from '../fixtures';
 import {
-  back,
-  faults,
+  favToggleIcon,
+  goBack,
   heartedRows,
-  ID,
+  iconClass,
+  joke,
   key,
   openApp,
   openRow,
-  rec,
   rows,
-  rowTexts,
+  rowTitles,
+  STORAGE_ID,
   snapshot,
   stopClock,
-  storageOnly,
+  stored,
   storedJokes,
-  toggle,
-  toggleIcon,
-} from './helpers';
+  toggleMark,
+} from '../appSteps';
+import { expect, test } from '../fixtures';
+import { faults, storageOnly } from './faults';
 
 test.beforeEach(() => storageOnly(test.info()));
 
-/** Taps the favourite toggle of one joke (by title, or by row position) and goes back to the list. */
-async function mark(page: Page, which: string | number): Promise<string> {
-  const title = typeof which === 'string' ? which : (await rowTexts(page))[which]!;
-  await openRow(page, title);
-  await toggle(page);
-  await back(page);
-  return title;
-}
-
 /** Titles of the rows at these positions. */
 const titlesAt = async (page: Page, ...positions: number[]) => {
-  const texts = await rowTexts(page);
+  const texts = await rowTitles(page);
   return positions.map((p) => texts[p]!);
 };
 
@@ -55,14 +47,14 @@ test.describe('storage switched off', () => {
     await expect(page.locator('.tk-mask')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(123);
     const [first, second] = await titlesAt(page, 3, 40);
-    await mark(page, first!);
-    await mark(page, second!);
+    await toggleMark(page, first!);
+    await toggleMark(page, second!);
     expect(await heartedRows(page)).toEqual(sorted([first!, second!]));
     await openRow(page, second!);
-    expect(await toggleIcon(page)).toBe('favourite');
-    await back(page);
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
+    await goBack(page);
     await page.locator('#id_btnFavList').click();
-    expect(await rowTexts(page)).toEqual(sorted([first!, second!]));
+    expect(await rowTitles(page)).toEqual(sorted([first!, second!]));
     expect(consoleErrors).toEqual([]);
   });
 });
@@ -74,7 +66,7 @@ test.describe('writes refused', () => {
   }) => {
     await openApp(page, { before: [refuseEveryWrite] });
     await expect(rows(page)).toHaveCount(123);
-    const title = await mark(page, 7);
+    const title = await toggleMark(page, 7);
     expect(await heartedRows(page)).toEqual([title]);
     await expect(rows(page)).toHaveCount(123);
     expect(await snapshot(page)).toEqual({});
@@ -86,17 +78,17 @@ test.describe('writes refused', () => {
     consoleErrors,
   }) => {
     await openApp(page);
-    const kept = await mark(page, 2);
-    const stored = await snapshot(page);
+    const kept = await toggleMark(page, 2);
+    const before = await snapshot(page);
     await page.addInitScript(refuseEveryWrite);
     await page.reload();
     await page.clock.runFor(3100);
     expect(await heartedRows(page)).toEqual([kept]);
-    const added = await mark(page, 9);
+    const added = await toggleMark(page, 9);
     expect(await heartedRows(page)).toEqual(sorted([kept, added]));
-    await mark(page, kept);
+    await toggleMark(page, kept);
     expect(await heartedRows(page)).toEqual([added]);
-    expect(await snapshot(page)).toEqual(stored);
+    expect(await snapshot(page)).toEqual(before);
     await page.reload();
     await page.clock.runFor(3100);
     expect(await heartedRows(page)).toEqual([kept]);
@@ -117,7 +109,7 @@ test.describe('writes refused', () => {
       await openApp(page, { before: [[faults.fillsUpAfter, allowed]] });
       await expect(rows(page)).toHaveCount(123);
       const [refused, written] = await titlesAt(page, 4, 11);
-      await mark(page, refused!);
+      await toggleMark(page, refused!);
       expect(await heartedRows(page)).toEqual([refused]);
       const full = storedJokes(await snapshot(page));
       expect(full.favourites).toEqual([]);
@@ -126,7 +118,7 @@ test.describe('writes refused', () => {
       await page.evaluate(() => {
         (window as unknown as { __storageFull: boolean }).__storageFull = false;
       });
-      await mark(page, written!);
+      await toggleMark(page, written!);
       const after = storedJokes(await snapshot(page));
       expect(after.index).toHaveLength(123);
       expect(new Set(after.index).size).toBe(123);
@@ -150,9 +142,9 @@ test.describe('damaged entries under the storage id', () => {
     numbers: '{"category":5,"description":"x","status":"favourite"}',
   };
   const good = {
-    [key(6)]: rec('Good One', 'favourite'),
-    [key(7)]: rec('Good Two'),
-    [key(8)]: rec('Good Three'),
+    [key(6)]: stored('Good One', { status: 'favourite' }),
+    [key(7)]: stored('Good Two'),
+    [key(8)]: stored('Good Three'),
   };
   const damaged = {
     [key(1)]: damage.unparsable,
@@ -164,12 +156,12 @@ test.describe('damaged entries under the storage id', () => {
   const cases: [string, Record<string, string>, string[]][] = [
     [
       'damaged records, a dangling index entry, an orphan record and no counter',
-      { [ID]: '[1,2,3,4,5,6,7,8,999]', ...damaged, ...good, [key(50)]: rec('Orphan') },
+      { [STORAGE_ID]: '[1,2,3,4,5,6,7,8,999]', ...damaged, ...good, [key(50)]: stored('Orphan') },
       [key(7)],
     ],
-    ['a lost index', { ...damaged, ...good, [key('counter')]: '8' }, [key(7), ID]],
-    ['an unparsable index', { [ID]: '[1,2,3,', ...damaged, ...good }, [key(7), ID]],
-    ['an index that is not a list', { [ID]: '{"6":6}', ...damaged, ...good }, [key(7), ID]],
+    ['a lost index', { ...damaged, ...good, [key('counter')]: '8' }, [key(7), STORAGE_ID]],
+    ['an unparsable index', { [STORAGE_ID]: '[1,2,3,', ...damaged, ...good }, [key(7), STORAGE_ID]],
+    ['an index that is not a list', { [STORAGE_ID]: '{"6":6}', ...damaged, ...good }, [key(7), STORAGE_ID]],
   ];
 
   for (const [name, entries, changedByToggle] of cases) {
@@ -178,22 +170,23 @@ test.describe('damaged entries under the storage id', () => {
       consoleErrors,
     }) => {
       await openApp(page, { entries });
-      expect(await rowTexts(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      expect(await rowTitles(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
       expect(await heartedRows(page)).toEqual(['Good One']);
       expect(await snapshot(page)).toEqual(entries);
 
-      await mark(page, 'Good Two');
+      await toggleMark(page, 'Good Two');
       expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
       const after = await snapshot(page);
       const changed = Object.keys(after).filter((k) => after[k] !== entries[k]);
       expect(changed.sort()).toEqual([...changedByToggle].sort());
-      expect(JSON.parse(after[key(7)]!)).toEqual(JSON.parse(rec('Good Two', 'favourite')));
+      expect(JSON.parse(after[key(7)]!)).toEqual(joke('Good Two', { status: 'favourite' }));
       for (const k of Object.keys(entries)) if (!changed.includes(k)) expect(after[k]).toBe(entries[k]);
-      if (after[ID] !== entries[ID]) expect(storedJokes(after).favourites).toEqual(['Good One', 'Good Two']);
+      if (after[STORAGE_ID] !== entries[STORAGE_ID])
+        expect(storedJokes(after).favourites).toEqual(['Good One', 'Good Two']);
 
       await page.reload();
       await page.clock.runFor(3100);
-      expect(await rowTexts(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      expect(await rowTitles(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
       expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
       expect(consoleErrors).toEqual([]);
     });
@@ -201,8 +194,8 @@ test.describe('damaged entries under the storage id', () => {
 
   const largest = String(Number.MAX_SAFE_INTEGER);
   for (const [name, entries] of [
-    ['damaged records', { [ID]: '[1,2,3,4,5,7]', ...damaged, [key(7)]: damage.unparsable }],
-    ['a dangling index entry at the largest exact whole number', { [ID]: `[${largest}]` }],
+    ['damaged records', { [STORAGE_ID]: '[1,2,3,4,5,7]', ...damaged, [key(7)]: damage.unparsable }],
+    ['a dangling index entry at the largest exact whole number', { [STORAGE_ID]: `[${largest}]` }],
     ['a counter at the largest exact whole number', { [key('counter')]: largest, [key(1)]: damage.none }],
   ] as const) {
     test(`only damage under the id (${name}): one catalogue is seeded beside it, and stays`, async ({
@@ -210,7 +203,7 @@ test.describe('damaged entries under the storage id', () => {
     }) => {
       await openApp(page, { entries });
       await expect(rows(page)).toHaveCount(123);
-      const title = await mark(page, 30);
+      const title = await toggleMark(page, 30);
       await expect(rows(page)).toHaveCount(123);
       await page.reload();
       await page.clock.runFor(3100);
@@ -219,15 +212,15 @@ test.describe('damaged entries under the storage id', () => {
 
       const after = await snapshot(page);
       // The index and the counter are the store's own, rewritten as it writes.
-      const own = [ID, key('counter')];
+      const own = [STORAGE_ID, key('counter')];
       for (const [k, v] of Object.entries(entries)) if (!own.includes(k)) expect(after[k]).toBe(v);
-      const index: number[] = JSON.parse(after[ID]!);
+      const index: number[] = JSON.parse(after[STORAGE_ID]!);
       const fresh = index.filter((n) => key(n) in after && !(key(n) in entries));
       expect(new Set(fresh).size).toBe(123);
       const added = Object.keys(after).filter((k) => !(k in entries) && !own.includes(k));
       expect(added).toHaveLength(123);
-      const stored = storedJokes({ ...after, [ID]: JSON.stringify(fresh) });
-      expect([stored.records.size, stored.favourites]).toEqual([123, [title]]);
+      const kept = storedJokes({ ...after, [STORAGE_ID]: JSON.stringify(fresh) });
+      expect([kept.records.size, kept.favourites]).toEqual([123, [title]]);
     });
   }
 });
@@ -235,25 +228,25 @@ test.describe('damaged entries under the storage id', () => {
 test.describe("another app's keys", () => {
   const foreign = {
     'other-app': '{"jokes":[1,2]}',
-    [`${ID}2`]: '[1]',
-    [`${ID}2-1`]: rec('Foreign A', 'favourite'),
-    [`x${ID}-1`]: rec('Foreign B', 'favourite'),
-    [`${ID}_3`]: rec('Foreign C'),
-    [`${ID}-1-2`]: rec('Foreign D'),
-    [`${ID}-2x`]: rec('Foreign E'),
-    [`${ID.toUpperCase()}-3`]: rec('Foreign F'),
+    [`${STORAGE_ID}2`]: '[1]',
+    [`${STORAGE_ID}2-1`]: stored('Foreign A', { status: 'favourite' }),
+    [`x${STORAGE_ID}-1`]: stored('Foreign B', { status: 'favourite' }),
+    [`${STORAGE_ID}_3`]: stored('Foreign C'),
+    [`${STORAGE_ID}-1-2`]: stored('Foreign D'),
+    [`${STORAGE_ID}-2x`]: stored('Foreign E'),
+    [`${STORAGE_ID.toUpperCase()}-3`]: stored('Foreign F'),
   };
   for (const [name, own] of [
     ['on a first start', {}],
-    ['beside a stored joke', { [ID]: '[1]', [key(1)]: rec('Mine') }],
+    ['beside a stored joke', { [STORAGE_ID]: '[1]', [key(1)]: stored('Mine') }],
   ] as const) {
     test(`${name}: never read, never changed`, async ({ page }) => {
       await openApp(page, { entries: { ...foreign, ...own }, before: [faults.logStorageCalls] });
-      await mark(page, 0);
+      await toggleMark(page, 0);
       await page.reload();
       await page.clock.runFor(3100);
-      await mark(page, 0);
-      expect(await rowTexts(page)).not.toContain('Foreign A');
+      await toggleMark(page, 0);
+      expect(await rowTitles(page)).not.toContain('Foreign A');
       const calls: string[] = await page.evaluate(
         () => (window as unknown as { __storageCalls: string[] }).__storageCalls,
       );
@@ -281,9 +274,9 @@ test.describe('two pages on one first start', () => {
     const [here, there] = await titlesAt(page, 5, 20);
     // The page in front gets frames; a tap waits for them.
     await page.bringToFront();
-    await mark(page, here!);
+    await toggleMark(page, here!);
     await other.bringToFront();
-    await mark(other, there!);
+    await toggleMark(other, there!);
     const both = sorted([here!, there!]);
     expect(storedJokes(await snapshot(page)).favourites).toEqual(both);
     for (const p of [page, other]) {
@@ -327,7 +320,7 @@ async function restart(page: Page): Promise<Page> {
 /** The list and storage hold every built-in joke exactly once, with these marked and no seed left unfinished. */
 async function expectEveryJokeOnce(page: Page, marked: string[]): Promise<void> {
   await expect(rows(page)).toHaveCount(123);
-  expect(new Set(await rowTexts(page)).size).toBe(123);
+  expect(new Set(await rowTitles(page)).size).toBe(123);
   expect(await heartedRows(page)).toEqual(sorted(marked));
   const entries = await snapshot(page);
   const stored = storedJokes(entries);
@@ -341,7 +334,7 @@ async function expectEveryJokeOnce(page: Page, marked: string[]): Promise<void> 
 
 /** Marks the joke at `position`, then restarts and checks that every joke and mark is there. */
 async function markAndRestart(page: Page, position: number, marked: string[]): Promise<Page> {
-  const title = await mark(page, position);
+  const title = await toggleMark(page, position);
   const next = await restart(page);
   await expectEveryJokeOnce(next, [...marked, title]);
   return next;
@@ -366,7 +359,7 @@ test.describe('a first start killed part-way through the seed', () => {
       expect(Object.keys(left).filter((k) => /-\d+$/.test(k))).toHaveLength(
         Math.min(Math.max(writes - 2, 0), 123),
       );
-      expect([ID in left, key('seeding') in left]).toEqual([writes >= 126, true]);
+      expect([STORAGE_ID in left, key('seeding') in left]).toEqual([writes >= 126, true]);
 
       const next = await restart(page);
       await expectEveryJokeOnce(next, []);
@@ -388,9 +381,9 @@ test.describe('storage cleared by another page while the app is open', () => {
 
   test('the next mark puts every joke back, with the marks made before', async ({ page, consoleErrors }) => {
     await openApp(page);
-    const before = await mark(page, 5);
+    const before = await toggleMark(page, 5);
     await clearFromAnotherPage(page);
-    const after = await mark(page, 40);
+    const after = await toggleMark(page, 40);
     await expectEveryJokeOnce(page, [before, after]);
     const next = await restart(page);
     await expectEveryJokeOnce(next, [before, after]);
@@ -400,7 +393,7 @@ test.describe('storage cleared by another page while the app is open', () => {
 
   test('a start that finds nothing seeds the catalogue again', async ({ page }) => {
     await openApp(page);
-    await mark(page, 5);
+    await toggleMark(page, 5);
     await clearFromAnotherPage(page);
     const next = await restart(page);
     await expectEveryJokeOnce(next, []);
@@ -416,21 +409,21 @@ test.describe('two pages, and a storage refusing one until the other has seeded'
     // Full part-way through the seed, which takes back all it wrote but the counter.
     await openApp(page, { before: [[faults.fillsUpAfter, 40]] });
     await expect(rows(page)).toHaveCount(123);
-    const early = await mark(page, 3);
+    const early = await toggleMark(page, 3);
     expect(Object.keys(await snapshot(page))).toEqual([key('counter')]);
 
     const other = await context.newPage();
     await other.goto('index.html');
     await other.clock.runFor(3100);
     await expect(rows(other)).toHaveCount(123);
-    const theirs = await mark(other, 50);
+    const theirs = await toggleMark(other, 50);
     expect(storedJokes(await snapshot(other)).index).toHaveLength(123);
 
     await page.bringToFront();
     await page.evaluate(() => {
       (window as unknown as { __storageFull: boolean }).__storageFull = false;
     });
-    const late = await mark(page, 90);
+    const late = await toggleMark(page, 90);
     await expectEveryJokeOnce(page, [early, theirs, late]);
     await other.close();
     const next = await restart(page);

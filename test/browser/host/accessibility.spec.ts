@@ -2,10 +2,13 @@
 // app fixes the zoom at 1, as a phone app in its web view does, and sizes its own text instead.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, startApp, test } from '../fixtures';
+import { openApp, openRow, rows } from '../appSteps';
+import { expect, test } from '../fixtures';
 
 /** The serious and critical violations on the page as it stands. */
 async function seriousViolations(page: Page) {
+  // axe paces its own work with timers: the clock the app was opened on must run.
+  await page.clock.resume();
   const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -13,11 +16,11 @@ async function seriousViolations(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await startApp(page);
+  await openApp(page);
 });
 
 test('the joke list', async ({ page }) => {
-  await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(123);
   expect(await seriousViolations(page)).toEqual([]);
   // The rule left out does speak up here, about the fixed zoom and about nothing else.
   const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
@@ -27,8 +30,7 @@ test('the joke list', async ({ page }) => {
 });
 
 test('the detail screen, with its picture and then its quotation', async ({ page }) => {
-  await page.locator('#parlosList [role=listitem]').nth(2).click();
-  await page.clock.runFor(400);
+  await openRow(page, 2);
   await expect(page.locator('#detailPanelImage img')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await page.clock.runFor(15000);

@@ -1,6 +1,7 @@
 // The two ad blocks, lifted at the launch into the strips at the tops of the two screens.
 import type { Page } from '@playwright/test';
-import { expect, startApp, test } from '../fixtures';
+import { openApp, openRow, rows } from '../appSteps';
+import { expect, test } from '../fixtures';
 
 const STUB_AD = 'ad ca-pub-0000000000000000 0000000000 320x50';
 
@@ -23,19 +24,14 @@ const strip = (page: Page, screen: string) =>
     };
   }, screen);
 
-async function openFirstJoke(page: Page) {
-  await page.locator('#parlosList [role=listitem]').first().click();
-  await page.clock.runFor(400);
-}
-
 test.describe('without the ad network', () => {
   test.use({ ads: 'abort' });
 
   test('both strips are empty 50 px bands above the title bars, and the app starts as usual', async ({
     page,
   }) => {
-    await startApp(page);
-    await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(123);
+    await openApp(page);
+    await expect(rows(page)).toHaveCount(123);
     const band = {
       isStrip: true,
       ads: [],
@@ -46,7 +42,7 @@ test.describe('without the ad network', () => {
       aboveBar: true,
     };
     expect(await strip(page, 'parlosList')).toEqual({ ...band, block: ['adsense'] });
-    await openFirstJoke(page);
+    await openRow(page, 0);
     expect(await strip(page, 'detailPanel')).toEqual({ ...band, block: ['adsense1'] });
   });
 });
@@ -60,14 +56,14 @@ test.describe('with an ad', () => {
         w.__blocks = [document.getElementById('adsense'), document.getElementById('adsense1')];
       });
     });
-    await startApp(page);
+    await openApp(page);
   });
 
   test("each screen shows its own block's ad at 50 px, the same ad unit in both", async ({ page }) => {
     const shown = { isStrip: true, ads: [STUB_AD], drawn: 1, height: 50, atTop: true, aboveBar: true };
     await expect(page.locator('#parlosList .ad-strip .stub-ad')).toBeVisible();
     expect(await strip(page, 'parlosList')).toMatchObject({ ...shown, block: ['adsense'] });
-    await openFirstJoke(page);
+    await openRow(page, 0);
     await expect(page.locator('#detailPanel .ad-strip .stub-ad')).toBeVisible();
     expect(await strip(page, 'detailPanel')).toMatchObject({ ...shown, block: ['adsense1'] });
   });

@@ -1,7 +1,5 @@
 // The host page as the web view first reads it, before any script has run.
-import { expect, test } from '../fixtures';
-
-const AD_SCRIPT = 'https://pagead2.googlesyndication.com/pagead/show_ads.js';
+import { AD_SCRIPT, expect, test } from '../fixtures';
 
 test('index.html: head, the five scripts in order, and a body of the two ad blocks alone', async ({
   page,

@@ -10,7 +10,8 @@ import type { Page } from '@playwright/test';
 import * as builder from '../../../tools/build.mjs';
 // @ts-expect-error the server is a plain ES module without types
 import * as server from '../../../tools/serve.mjs';
-import { expect, startApp, test } from '../fixtures';
+import { goBack, heading, openApp, openRow, rows } from '../appSteps';
+import { expect, test } from '../fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -18,8 +19,6 @@ const build = builder.build as (options: { out: string; env: Record<string, stri
 const startServer = server.startServer as (options: {
   mounts: Record<string, string>;
 }) => Promise<{ url: string; server: { close(): void } }>;
-
-const rows = (page: Page) => page.locator('#parlosList [role=listitem]');
 
 /** Waits until the offline cache is active, and returns the names of the caches and what each holds. */
 async function activeCache(page: Page) {
@@ -41,13 +40,11 @@ test('after a first visit the app starts offline, with its 123 jokes and their m
   page,
   context,
 }) => {
-  await startApp(page);
-  await rows(page).nth(5).click();
-  await page.clock.runFor(400);
-  const title = await page.locator('#detailPanelToolbar .heading').textContent();
+  await openApp(page);
+  await openRow(page, 5);
+  const title = await heading(page).textContent();
   await page.locator('#btn_FavUnfav').click();
-  await page.getByRole('button', { name: 'Back to the list' }).click();
-  await page.clock.runFor(400);
+  await goBack(page);
   const [cache] = await activeCache(page);
   expect(cache?.name).toMatch(/^mirthwick-[0-9a-f]{16}$/);
   expect(cache?.urls).toContain(new URL('index.html', page.url()).href);
@@ -81,7 +78,7 @@ test('the page that installed the cache is served by it: offline, the jokes it o
   page,
   context,
 }) => {
-  await startApp(page);
+  await openApp(page);
   await activeCache(page);
   await context.setOffline(true);
   for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {

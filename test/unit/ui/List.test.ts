@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerStore } from '../../../lib/data/registry';
-import type { Store } from '../../../lib/data/Store';
 import type { RecordLike, StoreNotice } from '../../../lib/data/types';
 import { List } from '../../../lib/ui/List';
 import { Template } from '../../../lib/ui/Template';
@@ -27,20 +26,31 @@ class FakeStore {
 }
 
 let n = 0;
+/** A list bound by name to a fake store showing `view`; `drawn()` counts the rows drawn since the last call. */
 function setUp(view: string[]) {
   const store = new FakeStore(view);
   const name = `fake-${++n}`;
-  registerStore(name, store as unknown as Store);
+  registerStore(name, store);
   const taps: [number, string][] = [];
+  let applied = 0;
+  const count = (title: string) => {
+    applied++;
+    return title;
+  };
   const list = new List({
     store: name,
-    itemTpl: new Template('<b>{title}</b>'),
+    itemTpl: new Template('<b>{title:count}</b>', { count }),
     onItemTap: (position, record) => taps.push([position, record.get('title')]),
   });
   document.body.append(list.el);
   const rows = () => [...list.el.querySelectorAll<HTMLElement>('[role=listitem]')];
   const texts = () => rows().map((r) => r.textContent);
-  return { store, list, rows, texts, taps, name };
+  const drawn = () => {
+    const since = applied;
+    applied = 0;
+    return since;
+  };
+  return { store, list, rows, texts, taps, name, drawn };
 }
 
 describe('a list bound to a store', () => {
@@ -95,17 +105,94 @@ describe('a list bound to a store', () => {
     ]);
   });
 
-  it('binds again: listens once and redraws every row from the view', () => {
-    const { store, list, texts, name } = setUp(['a']);
+  it('refresh redraws every row from the view', () => {
+    const { store, list, texts } = setUp(['a']);
     store.view = ['a', 'b'];
-    list.bindStore(name);
-    list.bindStore(name);
+    list.refresh();
     expect(texts()).toEqual(['a', 'b']);
+  });
+
+  it('binding again to the same source, by name or by itself, listens once and draws nothing twice', () => {
+    const { store, list, texts, name, drawn } = setUp(['a', 'b', 'c']);
+    expect(drawn()).toBe(3);
+    store.view = ['a', 'b*', 'c'];
+    store.tell({ kind: 'rebuilt' });
+    expect(drawn()).toBe(3);
+    list.bindStore(name);
+    list.bind(store);
+    expect(drawn()).toBe(0);
+    expect(texts()).toEqual(['a', 'b*', 'c']);
     expect(store.listeners).toHaveLength(1);
+  });
+
+  it('binding to another source leaves the first and draws every row of the second', () => {
+    const { store, list, texts } = setUp(['a', 'b']);
+    const other = new FakeStore(['x']);
+    list.bind(other);
+    expect(texts()).toEqual(['x']);
+    expect([store.listeners.length, other.listeners.length]).toEqual([0, 1]);
+    store.view = ['gone'];
+    store.tell({ kind: 'rebuilt' });
+    expect(texts()).toEqual(['x']);
+    list.bind(undefined);
+    expect([texts(), other.listeners.length]).toEqual([[], 0]);
   });
 
   it('draws nothing for a store that is not registered', () => {
     const list = new List({ store: 'nowhere', itemTpl: new Template('{title}') });
     expect(list.el.querySelectorAll('[role=listitem]')).toHaveLength(0);
+  });
+});
+
+describe('the redraw of a rebuilt view, with rows that repeat', () => {
+  beforeEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  // [rows on screen, rows of the rebuilt view]: runs of equal rows meet the unchanged first and
+  // last rows, where a common beginning and a common end would overlap.
+  it.each([
+    [['a', 'a'], ['a']],
+    [['a'], ['a', 'a']],
+    [
+      ['a', 'a', 'a'],
+      ['a', 'a'],
+    ],
+    [
+      ['a', 'a'],
+      ['a', 'a', 'a', 'a'],
+    ],
+    [
+      ['a', 'b', 'a'],
+      ['a', 'a'],
+    ],
+    [
+      ['a', 'a'],
+      ['a', 'b', 'a'],
+    ],
+    [
+      ['x', 'a', 'a', 'y'],
+      ['x', 'a', 'y'],
+    ],
+    [
+      ['x', 'a', 'y'],
+      ['x', 'a', 'a', 'y'],
+    ],
+    [
+      ['a', 'b', 'a', 'b'],
+      ['a', 'b'],
+    ],
+    [
+      ['a', 'b'],
+      ['b', 'a', 'b'],
+    ],
+    [['a', 'a', 'b'], ['b']],
+    [['b'], ['a', 'a', 'b']],
+  ])('%j becomes %j', (before, after) => {
+    const { store, texts, rows } = setUp(before);
+    store.view = after;
+    store.tell({ kind: 'rebuilt' });
+    expect(texts()).toEqual(after);
+    expect(new Set(rows()).size).toBe(after.length);
   });
 });

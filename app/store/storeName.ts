@@ -1,0 +1,2 @@
+/** The name the joke store is registered and found under. */
+export const PARLO_STORE = 'ParloStore';

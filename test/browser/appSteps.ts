@@ -1,0 +1,209 @@
+// The app's browser tests speak this one vocabulary: opening the app (on a catalogue of our own, on
+// storage laid out by hand, with faults planted), tapping as a person would, and reading what the
+// screens and storage hold.
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+
+export const STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
+export const STARTUP_MS = 3000;
+export const SLIDE_MS = 400;
+export const TICK_MS = 15000;
+
+/** The moment the app is opened at: the clock stands still there until a test runs it on. */
+export const OPENED_AT = Date.UTC(2025, 0, 1, 8);
+
+export type Joke = { category: string; description: string; status: string };
+
+/** A joke record as the store holds it; its text and mark can be given. */
+export const joke = (
+  category: string,
+  { description = `About ${category}.`, status = 'unfavourite' }: Partial<Omit<Joke, 'category'>> = {},
+): Joke => ({ category, description, status });
+
+/** The same, as the JSON text local storage keeps it under its key. */
+export const stored = (category: string, fields: Partial<Omit<Joke, 'category'>> = {}) =>
+  JSON.stringify(joke(category, fields));
+
+/** The local-storage key of the record with this identity (or of the counter). */
+export const key = (n: number | string) => `${STORAGE_ID}-${n}`;
+
+/** Scripts planted in the page before the app's own: a function, or a function and its argument. */
+export type Fault = (() => void) | [(arg: never) => void, unknown];
+
+export interface OpenOptions {
+  /** Added to the page address, such as `?deviceType=Phone`. */
+  query?: string;
+  /** The jokes storage holds before the first load, laid out as the store keeps them. */
+  jokes?: Joke[];
+  /** Any entries of local storage before the first load, as they are. */
+  entries?: Record<string, string>;
+  /** Scripts run before the app's own, in order, on every load. */
+  before?: Fault[];
+  /** Run the clock past the 3-second start-up task (default true). */
+  wait?: boolean;
+}
+
+/** Installs the clock and stops it, so no time passes between a test's own steps. */
+export async function stopClock(page: Page): Promise<void> {
+  await page.clock.install({ time: OPENED_AT - 1000 });
+  await page.clock.pauseAt(OPENED_AT);
+}
+
+/** Records, index and counter, as the store writes them, for these jokes. */
+function storageOf(jokes: Joke[]): Record<string, string> {
+  const entries: Record<string, string> = {};
+  jokes.forEach((j, i) => {
+    entries[key(i + 1)] = JSON.stringify(j);
+  });
+  entries[STORAGE_ID] = JSON.stringify(jokes.map((_, i) => i + 1));
+  entries[key('counter')] = String(jokes.length);
+  return entries;
+}
+
+/**
+ * Opens the app on a stopped clock, so the page loads at exactly OPENED_AT and every 3 s and 15 s
+ * timer fires when the test runs the clock there. Storage is laid out first from a plain document
+ * of the same origin (the stylesheet), so no planted fault gets in its way.
+ */
+export async function openApp(
+  page: Page,
+  { query = '', jokes, entries, before = [], wait = true }: OpenOptions = {},
+): Promise<void> {
+  const laidOut = jokes ? { ...storageOf(jokes), ...entries } : entries;
+  if (laidOut) {
+    await page.goto('lib/theme/theme.css');
+    await page.evaluate((e) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+    }, laidOut);
+  }
+  await stopClock(page);
+  for (const fault of before) {
+    if (Array.isArray(fault)) await page.addInitScript(fault[0] as (arg: unknown) => void, fault[1]);
+    else await page.addInitScript(fault);
+  }
+  await page.goto(`index.html${query}`);
+  if (wait) await page.clock.runFor(STARTUP_MS);
+}
+
+// The list.
+export const rows = (page: Page) => page.locator('#parlosList [role=listitem]');
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+/** The row showing exactly this title. */
+export const row = (page: Page, title: string) => rows(page).filter({ hasText: exactly(title) });
+/** The titles of the rows, in order. */
+export const rowTitles = (page: Page) => page.locator('#parlosList .row-title').allTextContents();
+/** The titles of the rows that show the heart. */
+export const heartedRows = (page: Page) =>
+  page.locator('#parlosList [role=listitem]:has(img.row-heart)').allTextContents();
+/** The list body's scroll offset. */
+export const listScroll = (page: Page) =>
+  page.locator('#parlosList > .tk-body').evaluate((body) => Math.round(body.scrollTop));
+
+// The detail screen and the buttons.
+export const heading = (page: Page) => page.locator('#detailPanelToolbar .heading');
+export const picture = (page: Page) => page.locator('#detailPanelImage img');
+export const detailQuote = (page: Page) => page.locator('#detailPanelImage .quote-cell');
+export const tickerText = (page: Page) => page.locator('#quotePanel .quote-cell').textContent();
+export const backButton = (page: Page) => page.getByRole('button', { name: 'Back to the list' });
+export const mailButton = (page: Page) => page.getByRole('button', { name: 'Recommend by e-mail' });
+export const favToggle = (page: Page) => page.locator('#btn_FavUnfav');
+export const favToggleIcon = (page: Page) => page.locator('#btn_FavUnfav .tk-icon');
+export const filterButton = (page: Page) => page.locator('#id_btnFavList');
+export const filterIcon = (page: Page) => page.locator('#id_btnFavList .tk-icon');
+export const alertBox = (page: Page) => page.getByRole('alertdialog');
+/** Matches an icon element's classes holding this icon class. */
+export const iconClass = (name: string) => new RegExp(`(^|\\s)${name}(\\s|$)`);
+
+/** The card that is in front once a slide has ended. */
+export const shownCard = (page: Page) => page.evaluate(() => homePanel.getActiveItem()?.id);
+
+/** Taps a row (at this position, or the one showing this title) and lets the slide end. */
+export async function openRow(page: Page, which: number | string): Promise<void> {
+  await (typeof which === 'number' ? rows(page).nth(which) : row(page, which)).click();
+  await expect(page.locator('#detailPanel')).toBeInViewport({ ratio: 1 });
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** Taps the detail screen's back button and lets the slide end. */
+export async function goBack(page: Page): Promise<void> {
+  await backButton(page).click();
+  await expect(page.locator('#parlosList')).toBeInViewport({ ratio: 1 });
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** Opens a joke (at this position, or with this title), taps the favourite toggle and comes back; gives its title. */
+export async function toggleMark(page: Page, which: number | string): Promise<string> {
+  const title = typeof which === 'string' ? which : (await rowTitles(page))[which]!;
+  await openRow(page, title);
+  await favToggle(page).click();
+  await goBack(page);
+  return title;
+}
+
+// Storage and content.
+/** Every entry of localStorage (read as properties, so no logging wrapper sees it). */
+export const snapshot = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+
+export interface StoredJokes {
+  /** The identities in the index, in its order. */
+  index: number[];
+  /** Title|status of every sound record the index names, by identity. */
+  records: Map<number, string>;
+  /** Titles of the favourites, sorted. */
+  favourites: string[];
+}
+
+/** The joke store as storage holds it (a snapshot); damaged entries are left out. */
+export function storedJokes(entries: Record<string, string>): StoredJokes {
+  const index = JSON.parse(entries[STORAGE_ID] ?? '[]') as number[];
+  const records = new Map<number, string>();
+  const favourites: string[] = [];
+  for (const n of index) {
+    let fields: { category?: unknown; status?: unknown } | null = null;
+    try {
+      fields = JSON.parse(entries[key(n)] ?? 'null');
+    } catch {
+      // damaged: not a joke
+    }
+    if (typeof fields !== 'object' || fields === null || typeof fields.category !== 'string') continue;
+    const { category, status } = fields;
+    records.set(n, `${category}|${status}`);
+    if (status === 'favourite') favourites.push(category);
+  }
+  return { index, records, favourites: favourites.sort() };
+}
+
+/** The built-in collections as the page has them. */
+export const content = (page: Page) =>
+  page.evaluate(() => ({ quotes: window.quotes, emaildata: window.emaildata, imagedata: window.imagedata }));
+
+/**
+ * The mail link built by the rule the app promises: every character but A-Z a-z 0-9 and
+ * - _ . ! ~ * ' ( ) as upper-case percent-escapes of its UTF-8 bytes. Written out here on purpose,
+ * not taken from the app.
+ */
+export function mailLinkFor(subject: string, body: string): string {
+  const keep = /[A-Za-z0-9\-_.!~*'()]/;
+  const encode = (value: string) =>
+    [...value]
+      .map((ch) =>
+        keep.test(ch)
+          ? ch
+          : [...new TextEncoder().encode(ch)]
+              .map((b) => `%${b.toString(16).toUpperCase().padStart(2, '0')}`)
+              .join(''),
+      )
+      .join('');
+  return `mailto:?subject=${encode(subject)}&body=${encode(body)}`;
+}
+
+/** Records every navigation the page asks for, through the DevTools protocol. */
+export async function watchNavigations(page: Page): Promise<string[]> {
+  const urls: string[] = [];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
+  return urls;
+}
