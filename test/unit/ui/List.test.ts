@@ -68,16 +68,21 @@ describe('a list bound to a store', () => {
 
   it('redraws on a rebuilt view, replacing only the rows that differ', () => {
     const { store, rows, texts } = setUp(['a', 'b', 'c', 'd']);
-    const [a, , , d] = rows();
+    // Rows on screen before a rebuild are marked with their text; rows drawn anew carry no mark.
+    const mark = () => {
+      for (const row of rows()) row.dataset.was = row.textContent ?? '';
+    };
+    const kept = () => rows().map((row) => row.dataset.was ?? 'new');
+    mark();
     store.view = ['a', 'b*', 'c', 'd'];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual(['a', 'b*', 'c', 'd']);
-    expect(rows()[0]).toBe(a);
-    expect(rows()[3]).toBe(d);
+    expect(kept()).toEqual(['a', 'new', 'c', 'd']);
+    mark();
     store.view = ['a', 'c', 'd'];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual(['a', 'c', 'd']);
-    expect(rows()[2]).toBe(d);
+    expect(kept()).toEqual(['a', 'c', 'd']);
     store.view = [];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual([]);
