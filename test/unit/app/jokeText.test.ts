@@ -1,5 +1,6 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { changetoPara, headingFor } from '../../../app/screens/jokeText';
+import { changetoPara, headingFor, shownTitle } from '../../../app/screens/jokeText';
 
 /** A title of n characters, led by "T". */
 const title = (n: number) => ('T' + 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)).slice(0, n);
@@ -57,5 +58,17 @@ describe('changetoPara', () => {
     ['', ''],
   ])('%j becomes %j', (text, html) => {
     expect(changetoPara(text).html).toBe(html);
+  });
+});
+
+describe('shownTitle', () => {
+  it.each([
+    ['&quotHi,&quot she said', '"Hi," she said'],
+    ['Tom &amp; Jerry', 'Tom & Jerry'],
+    ['Caf&eacute; &#8220;Noir&#x201D;', 'Café “Noir”'],
+    ['Tom & Jerry', 'Tom & Jerry'],
+    ['Plain title', 'Plain title'],
+  ])('%j reads %j', (title, shown) => {
+    expect(shownTitle(title)).toBe(shown);
   });
 });

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registerStore, type Store } from '../../../lib/data/index';
 import { List } from '../../../lib/ui/List';
 import { Template } from '../../../lib/ui/Template';
+import { shownRows } from '../ui/shownRows';
 import type { FakeStorage } from './fakeStorage';
 import { mark, openNotes, storageWith, view } from './notes';
 
@@ -13,7 +14,7 @@ function bind(store: Store) {
   registerStore(name, store);
   const list = new List({ store: name, itemTpl: new Template('{title}|{tag}') });
   document.body.append(list.el);
-  return () => [...list.el.querySelectorAll('[role=listitem]')].map((row) => row.textContent);
+  return () => shownRows(list);
 }
 
 describe('a list bound to a store', () => {

@@ -4,6 +4,7 @@ import { registerStore } from '../../../lib/data/registry';
 import type { RecordLike, StoreNotice } from '../../../lib/data/types';
 import { List } from '../../../lib/ui/List';
 import { Template } from '../../../lib/ui/Template';
+import { shownRows } from './shownRows';
 
 /** A store as a list sees it: a view of titles, and notices sent by hand. */
 class FakeStore {
@@ -44,7 +45,7 @@ function setUp(view: string[]) {
   });
   document.body.append(list.el);
   const rows = () => [...list.el.querySelectorAll<HTMLElement>('[role=listitem]')];
-  const texts = () => rows().map((r) => r.textContent);
+  const texts = () => shownRows(list);
   const drawn = () => {
     const since = applied;
     applied = 0;
@@ -67,42 +68,82 @@ describe('a list bound to a store', () => {
 
   it('redraws on a rebuilt view, replacing only the rows that differ', () => {
     const { store, rows, texts } = setUp(['a', 'b', 'c', 'd']);
-    const [a, , , d] = rows();
+    // Rows on screen before a rebuild are marked with their text; rows drawn anew carry no mark.
+    const mark = () => {
+      for (const row of rows()) row.dataset.was = row.textContent ?? '';
+    };
+    const kept = () => rows().map((row) => row.dataset.was ?? 'new');
+    mark();
     store.view = ['a', 'b*', 'c', 'd'];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual(['a', 'b*', 'c', 'd']);
-    expect(rows()[0]).toBe(a);
-    expect(rows()[3]).toBe(d);
+    expect(kept()).toEqual(['a', 'new', 'c', 'd']);
+    mark();
     store.view = ['a', 'c', 'd'];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual(['a', 'c', 'd']);
-    expect(rows()[2]).toBe(d);
+    expect(kept()).toEqual(['a', 'c', 'd']);
     store.view = [];
     store.tell({ kind: 'rebuilt' });
     expect(texts()).toEqual([]);
   });
 
-  it('appends added records and redraws on a changed one', () => {
+  it('draws added records where the view has them, at the end or between rows', () => {
     const { store, texts } = setUp([]);
-    store.view = ['x', 'y'];
+    store.view = ['b', 'd'];
     store.tell({ kind: 'added', records: [store.recordAt(0)!, store.recordAt(1)!], positions: [0, 1] });
-    expect(texts()).toEqual(['x', 'y']);
+    expect(texts()).toEqual(['b', 'd']);
+    store.view = ['a', 'b', 'c', 'd', 'e'];
+    const added = [0, 2, 4];
+    store.tell({ kind: 'added', records: added.map((i) => store.recordAt(i)!), positions: added });
+    expect(texts()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('redraws a changed record in its row, and ignores one outside the view', () => {
+    const { store, texts } = setUp(['x', 'y']);
     store.view = ['x', 'y!'];
     store.tell({ kind: 'changed', record: store.recordAt(1)!, position: 1 });
     expect(texts()).toEqual(['x', 'y!']);
+    const filteredOut = { id: 7, get: () => 'hidden' };
+    store.tell({ kind: 'changed', record: filteredOut, position: -1 });
+    expect(texts()).toEqual(['x', 'y!']);
   });
 
-  it('reports a tap anywhere in a row, and Enter or Space on it, with the row position', () => {
+  it('reports a tap anywhere in a row with the row position and its record', () => {
     const { rows, taps } = setUp(['a', 'b', 'c']);
     rows()[2]?.querySelector('b')?.click();
-    rows()[0]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    rows()[1]?.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
-    rows()[1]?.dispatchEvent(new KeyboardEvent('keydown', { key: 'x', bubbles: true }));
+    rows()[0]?.click();
     expect(taps).toEqual([
       [2, 'c'],
       [0, 'a'],
+    ]);
+  });
+
+  it('opens the row a key is pressed on for Enter and Space, and for no other key', () => {
+    const { rows, taps } = setUp(['a', 'b', 'c', 'd']);
+    const press = (row: number, key: string) => {
+      const target = rows()[row];
+      target?.focus();
+      target?.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    };
+    press(2, 'Enter');
+    press(1, ' ');
+    for (const key of ['x', 'Escape', 'Shift']) press(3, key);
+    expect(taps).toEqual([
+      [2, 'c'],
       [1, 'b'],
     ]);
+  });
+
+  it('takes taps and keys quietly when it has no tap handler', () => {
+    const list = new List({ source: new FakeStore(['a']), itemTpl: new Template('{title}') });
+    document.body.append(list.el);
+    const row = list.el.querySelector<HTMLElement>('[role=listitem]');
+    expect(() => {
+      row?.click();
+      row?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    }).not.toThrow();
+    expect(shownRows(list)).toEqual(['a']);
   });
 
   it('refresh redraws every row from the view', () => {

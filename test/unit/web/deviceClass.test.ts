@@ -10,8 +10,16 @@ const UA = {
     'Mozilla/5.0 (Linux; U; Android 2.3.6; en-us; GT-S5830 Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1',
   android22Tablet:
     'Mozilla/5.0 (Linux; U; Android 2.2; en-us; SCH-I800 Build/FROYO) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Mobile Safari/533.1',
+  android23NoMobile:
+    'Mozilla/5.0 (Linux; U; Android 2.3.7; en-us; Generic Build/GINGERBREAD) AppleWebKit/533.1 (KHTML, like Gecko) Version/4.0 Safari/533.1',
   android32:
     'Mozilla/5.0 (Linux; U; Android 3.2; en-us; Xoom Build/HTK75D) AppleWebKit/534.13 (KHTML, like Gecko) Version/4.0 Safari/534.13',
+  android40Tablet:
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-P5110 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Safari/534.30',
+  android40Phone:
+    'Mozilla/5.0 (Linux; U; Android 4.0.4; en-us; GT-I9300 Build/IMM76D) AppleWebKit/534.30 (KHTML, like Gecko) Version/4.0 Mobile Safari/534.30',
+  androidNoVersion:
+    'Mozilla/5.0 (Linux; Android; K) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36',
   android14Phone:
     'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
   android13Tablet:
@@ -39,7 +47,12 @@ describe('device type from the browser identification', () => {
     ['iPad', 'tablet'],
     ['android23', 'phone'],
     ['android22Tablet', 'phone'],
+    ['android23NoMobile', 'phone'],
     ['android32', 'tablet'],
+    ['android40Tablet', 'tablet'],
+    ['android40Phone', 'phone'],
+    // With no version it cannot be known to be 4 or later: a phone, and no error.
+    ['androidNoVersion', 'phone'],
     ['android14Phone', 'phone'],
     ['android13Tablet', 'tablet'],
     ['blackBerry', 'phone'],
