@@ -152,9 +152,11 @@ export async function tapNow(page: Page, target: Locator): Promise<void> {
   const left = Math.max(box.x, 0);
   const x = (left + Math.min(box.x + box.width, width)) / 2;
   const y = box.y + box.height / 2;
-  expect(await target.evaluate((el, [x, y]) => el.contains(document.elementFromPoint(x, y)), [x, y])).toBe(
-    true,
-  );
+  const onTop = await target.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), {
+    x,
+    y,
+  });
+  expect(onTop, 'the element to tap is on top').toBe(true);
   if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
   else await page.mouse.click(x, y);
 }
