@@ -108,7 +108,9 @@ describe('a list bound to a store', () => {
   it('keeps one tab stop through redraws: the row focused last, within the rows there are', () => {
     const { store, list, rows } = setUp(['a', 'b', 'c', 'd']);
     const stops = () =>
-      rows().flatMap((r, i) => (r.querySelector('[role=button]')?.getAttribute('tabindex') === '0' ? [i] : []));
+      rows().flatMap((r, i) =>
+        r.querySelector('[role=button]')?.getAttribute('tabindex') === '0' ? [i] : [],
+      );
     expect(stops()).toEqual([0]);
     list.focusRow(2);
     expect(stops()).toEqual([2]);
