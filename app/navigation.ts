@@ -4,6 +4,7 @@
 import type { DataRecord, Deck, List, Store } from '@lib';
 import { dropDetailEntry, pushDetailEntry, watchBackNavigation } from './backNavigation';
 import type { Favourites } from './favourites';
+import { jokeOnShow } from './jokeOnShow';
 import type { DetailScreen } from './screens/detailScreen';
 import { type GuardedTap, takesTap } from './tapGuard';
 
@@ -26,14 +27,10 @@ export interface Navigation {
 }
 
 export function createNavigation({ deck, list, detail, store, favourites }: NavigationParts): Navigation {
-  /** The joke opened last: back returns focus to its row, Forward opens it again. */
-  let opened: DataRecord | undefined;
-
   const detailShown = () => deck.getActiveItem() === detail.panel;
   const takes = (tap: GuardedTap) => takesTap(tap, detailShown() ? 'detail' : 'list', deck.isSliding());
 
   function show(record: DataRecord): void {
-    opened = record;
     detail.open(record);
     deck.slideTo(detail.panel, 'left');
     favourites.check_favouriteUnfavourite(record.get('status'));
@@ -43,12 +40,10 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
 
   /** Focus on the row of the joke opened last, or on the first row when the filter has taken it out. */
   function focusOpenedRow(): void {
-    // A reload of the store gives new records; the identity stays.
-    const isOpened = (record: DataRecord | undefined) =>
-      record === opened || (opened?.id !== undefined && record?.id === opened.id);
+    const shown = jokeOnShow(store);
     let position = 0;
     for (let i = 0, n = store.count(); i < n; i++) {
-      if (isOpened(store.recordAt(i))) {
+      if (store.recordAt(i) === shown) {
         position = i;
         break;
       }
@@ -73,7 +68,8 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   watchBackNavigation({
     goBack,
     reopen(id) {
-      const record = id === undefined ? opened : store.byId(id);
+      // Without an identity, the entry is the newest one of this page: the joke on show.
+      const record = id === undefined ? jokeOnShow(store) : store.byId(id);
       if (record) show(record);
       return record !== undefined;
     },
