@@ -1,24 +1,33 @@
-// The phone's back gesture and the browser's back button do what the detail screen's back button
-// does, instead of leaving the app. One history entry stands for the detail screen while it shows.
+// The phone's back gesture and the browser's back and forward buttons move between the screens
+// instead of leaving the app. One history entry stands for the detail screen while it shows; it
+// names its joke, so Forward after back opens that joke again.
 
 /** Where that history entry stands. */
 export interface EntryFlags {
-  /** The entry is on the history stack. */
+  /** The entry is on the history stack, and history stands on it. */
   readonly pushed: boolean;
   /** Our own history.back() is under way: history moves later, at the next popstate. */
   readonly popping: boolean;
 }
 
 export type HistoryEvent =
+  /** The app has started; `onDetailEntry` tells whether history stands on a detail entry left from before a reload. */
+  | { kind: 'started'; onDetailEntry: boolean }
   /** The detail screen came in. */
   | { kind: 'opened' }
   /** The app's own back button has gone back. */
   | { kind: 'left' }
-  /** History moved; `detailShown` tells whether the detail screen shows at that moment. */
-  | { kind: 'popstate'; detailShown: boolean };
+  /**
+   * History moved; `detailShown` tells whether the detail screen shows at that moment, and
+   * `onDetailEntry` whether history now stands on a detail entry (as Forward after back finds it).
+   */
+  | { kind: 'popstate'; detailShown: boolean; onDetailEntry: boolean };
 
-/** What to do about an event: push the entry, move history back, or go back to the list. */
-export type HistoryAction = 'pushEntry' | 'historyBack' | 'goBack';
+/**
+ * What to do about an event: push the entry, move history back, go back to the list, or open the
+ * entry's joke again.
+ */
+export type HistoryAction = 'pushEntry' | 'historyBack' | 'goBack' | 'reopen';
 
 export const NO_ENTRY: EntryFlags = { pushed: false, popping: false };
 
@@ -26,13 +35,17 @@ export const NO_ENTRY: EntryFlags = { pushed: false, popping: false };
  * The flags after an event, and the one action it calls for, if any. While our own history.back()
  * is under way nothing is pushed or popped: the entry is pushed again once history has moved, if
  * the detail screen shows by then. So taps faster than history moves never take the page out of
- * the app.
+ * the app. A start on a detail entry steps back off it, so that the list's one back leaves the
+ * app and Forward finds the joke again.
  */
 export function nextHistoryStep(
   flags: EntryFlags,
   event: HistoryEvent,
 ): { flags: EntryFlags; action?: HistoryAction } {
   switch (event.kind) {
+    case 'started':
+      if (!event.onDetailEntry) return { flags };
+      return { flags: { pushed: false, popping: true }, action: 'historyBack' };
     case 'opened':
       if (flags.pushed || flags.popping) return { flags };
       return { flags: { pushed: true, popping: false }, action: 'pushEntry' };
@@ -45,23 +58,65 @@ export function nextHistoryStep(
           return { flags: { pushed: true, popping: false }, action: 'pushEntry' };
         return { flags: { ...flags, popping: false } };
       }
-      if (!flags.pushed) return { flags };
-      return { flags: NO_ENTRY, action: 'goBack' };
+      // History stood on our entry, the newest one, so it can only have gone back.
+      if (flags.pushed) return { flags: NO_ENTRY, action: 'goBack' };
+      if (event.onDetailEntry) return { flags: { pushed: true, popping: false }, action: 'reopen' };
+      return { flags };
   }
 }
 
-let flags = NO_ENTRY;
-
-function handle(event: HistoryEvent, goBack?: () => void): void {
-  const step = nextHistoryStep(flags, event);
-  flags = step.flags;
-  if (step.action === 'pushEntry') history.pushState({ mirthwickDetail: true }, '');
-  else if (step.action === 'historyBack') history.back();
-  else if (step.action === 'goBack') goBack?.();
+/** The state of a detail entry: the identity of its joke (none for a joke storage has not taken yet). */
+interface DetailEntry {
+  mirthwickDetail: true;
+  id?: number;
 }
 
-/** Called when the detail screen comes in. */
-export function pushDetailEntry(): void {
+const detailEntry = (state: unknown): DetailEntry | undefined =>
+  typeof state === 'object' && state !== null && (state as DetailEntry).mirthwickDetail === true
+    ? (state as DetailEntry)
+    : undefined;
+
+/** What history moving asks of the screens. */
+export interface HistoryMoves {
+  /** Back to the list, as the back button goes. */
+  goBack(): void;
+  /** Opens the joke with this identity again; false when there is no such joke. */
+  reopen(id: number | undefined): boolean;
+  /** Whether the detail screen shows. */
+  detailShown(): boolean;
+}
+
+let flags = NO_ENTRY;
+/** The identity of the joke last opened, which the entry pushed for it names. */
+let shownId: number | undefined;
+let moves: HistoryMoves | undefined;
+
+function handle(event: HistoryEvent): void {
+  const step = nextHistoryStep(flags, event);
+  flags = step.flags;
+  switch (step.action) {
+    case 'pushEntry':
+      history.pushState({ mirthwickDetail: true, id: shownId } satisfies DetailEntry, '');
+      break;
+    case 'historyBack':
+      history.back();
+      break;
+    case 'goBack':
+      moves?.goBack();
+      break;
+    case 'reopen':
+      // A joke gone since (storage cleared under the page): the entry becomes the list's own.
+      if (!moves?.reopen(detailEntry(history.state)?.id)) {
+        history.replaceState(null, '');
+        flags = NO_ENTRY;
+      }
+      break;
+  }
+}
+
+/** Called when the detail screen comes in with the joke of this identity. */
+export function pushDetailEntry(id: number | undefined): void {
+  shownId = id;
   handle({ kind: 'opened' });
 }
 
@@ -70,7 +125,19 @@ export function dropDetailEntry(): void {
   handle({ kind: 'left' });
 }
 
-/** Runs `goBack` when the user goes back through the browser while the detail screen shows. */
-export function watchBackNavigation(goBack: () => void, detailShown: () => boolean): void {
-  window.addEventListener('popstate', () => handle({ kind: 'popstate', detailShown: detailShown() }, goBack));
+/**
+ * Follows history from now on: back while the detail screen shows goes back to the list, forward
+ * onto a detail entry opens its joke again. A detail entry that history stands on at start was
+ * left by a reload on the detail screen, while the app starts on the list: history steps off it.
+ */
+export function watchBackNavigation(screens: HistoryMoves): void {
+  moves = screens;
+  window.addEventListener('popstate', () =>
+    handle({
+      kind: 'popstate',
+      detailShown: screens.detailShown(),
+      onDetailEntry: detailEntry(history.state) !== undefined,
+    }),
+  );
+  handle({ kind: 'started', onDetailEntry: detailEntry(history.state) !== undefined });
 }

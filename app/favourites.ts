@@ -30,8 +30,8 @@ export interface Favourites {
   makeTips_FavouriteUnfavourite(): void;
   /** The favourites button: narrows the list to the favourites, or brings the whole list back. */
   showListofFavourites(): void;
-  /** The no-favourites alert; "OK" brings the whole list back. */
-  showNoFavourites(): void;
+  /** The no-favourites alert; "OK" brings the whole list back, then runs `then`. */
+  showNoFavourites(then?: () => void): void;
 }
 
 export function createFavourites({ store, list, toggle, filterButton }: FavouritesParts): Favourites {
@@ -49,10 +49,11 @@ export function createFavourites({ store, list, toggle, filterButton }: Favourit
     );
   }
 
-  function showNoFavourites(): void {
+  function showNoFavourites(then?: () => void): void {
     showAlert('MirthWick', 'No Favorite Jokes!!', () => {
       setFilterButton('HeartOn');
       store.clearFilter();
+      then?.();
     });
   }
 

@@ -29,7 +29,9 @@ export function launch(store: Store): void {
   const { list, filterButton } = buildListScreen({
     store,
     onOpen: (record) => navigation.openJoke(record),
-    onFilter: () => favourites.showListofFavourites(),
+    onFilter: () => {
+      if (navigation.takes('favourites')) favourites.showListofFavourites();
+    },
   });
   const favourites = createFavourites({ store, list, toggle: detail.toggle, filterButton });
   const homePanel = new Deck({ id: 'homePanel', cards: [list, detail.panel] });

@@ -1,9 +1,12 @@
-// Between the two screens: a row's tap slides the joke's detail screen in; the back button, the
-// phone's back gesture and the browser's back button slide the list in again.
+// Between the two screens: a row's tap slides the joke's detail screen in; the back button, Escape,
+// the phone's back gesture and the browser's back button slide the list in again, and Forward
+// brings the joke back. Focus goes with the screens: into the detail screen, then back to the row.
 import type { DataRecord, Deck, List, Store } from '@lib';
 import { dropDetailEntry, pushDetailEntry, watchBackNavigation } from './backNavigation';
 import type { Favourites } from './favourites';
+import { jokeOnShow } from './jokeOnShow';
 import type { DetailScreen } from './screens/detailScreen';
+import { type GuardedTap, takesTap } from './tapGuard';
 
 /** What moving between the screens works on. */
 export interface NavigationParts {
@@ -15,32 +18,76 @@ export interface NavigationParts {
 }
 
 export interface Navigation {
-  /** Opens a joke on the detail screen, slides it in and sets the favourite toggle from its mark. */
+  /** A row's tap: opens its joke on the detail screen, slides it in and sets the favourite toggle from its mark. */
   openJoke(record: DataRecord): void;
   /** The detail screen's back button: the list comes back, and history drops the detail screen's entry. */
   backButton(): void;
+  /** Whether a tap that the guard covers counts now; taps during a slide do not. */
+  takes(tap: GuardedTap): boolean;
 }
 
 export function createNavigation({ deck, list, detail, store, favourites }: NavigationParts): Navigation {
+  const detailShown = () => deck.getActiveItem() === detail.panel;
+  const takes = (tap: GuardedTap) => takesTap(tap, detailShown() ? 'detail' : 'list', deck.isSliding());
+
+  function show(record: DataRecord): void {
+    detail.open(record);
+    deck.slideTo(detail.panel, 'left');
+    favourites.check_favouriteUnfavourite(record.get('status'));
+    detail.focus();
+    pushDetailEntry(record.id);
+  }
+
+  /** Focus on the row of the joke opened last, or on the first row when the filter has taken it out. */
+  function focusOpenedRow(): void {
+    const shown = jokeOnShow(store);
+    let position = 0;
+    for (let i = 0, n = store.count(); i < n; i++) {
+      if (store.recordAt(i) === shown) {
+        position = i;
+        break;
+      }
+    }
+    list.focusRow(position);
+  }
+
   /** Back to the list; the no-favourites alert when unmarking has emptied the narrowed list. */
   function goBack(): void {
     detail.back();
     deck.slideTo(list, 'right');
-    if (store.count() === 0) favourites.showNoFavourites();
+    if (store.count() > 0) focusOpenedRow();
+    else favourites.showNoFavourites(focusOpenedRow);
   }
 
-  watchBackNavigation(goBack, () => deck.getActiveItem() === detail.panel);
+  function backButton(): void {
+    if (!takes('back')) return;
+    goBack();
+    dropDetailEntry();
+  }
+
+  watchBackNavigation({
+    goBack,
+    reopen(id) {
+      // Without an identity, the entry is the newest one of this page: the joke on show.
+      const record = id === undefined ? jokeOnShow(store) : store.byId(id);
+      if (record) show(record);
+      return record !== undefined;
+    },
+    detailShown,
+  });
+
+  // Escape on the detail screen is its back button; the alert, over it, keeps its own keys.
+  document.addEventListener('keydown', (event) => {
+    const target = event.target;
+    const onDetail = target === document.body || (target instanceof Node && detail.panel.el.contains(target));
+    if (event.key === 'Escape' && detailShown() && onDetail) backButton();
+  });
 
   return {
     openJoke(record) {
-      detail.open(record);
-      deck.slideTo(detail.panel, 'left');
-      favourites.check_favouriteUnfavourite(record.get('status'));
-      pushDetailEntry();
+      if (takes('row')) show(record);
     },
-    backButton() {
-      goBack();
-      dropDetailEntry();
-    },
+    backButton,
+    takes,
   };
 }

@@ -52,6 +52,8 @@ export interface DetailScreen {
   open(record: DataRecord, pick?: () => number): void;
   /** Leaves the joke: cancels a pending swap and puts the picture back where the quotation replaced it. */
   back(): void;
+  /** Moves focus into the screen, to its text region, named by the joke's title; once the screen shows. */
+  focus(): void;
 }
 
 export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): DetailScreen {
@@ -83,8 +85,9 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
     showsQuote = false;
   }
 
-  /** Starts the 15-second swap of the joke just opened. */
+  /** Starts the 15-second swap of the joke just opened, in place of any still pending: one at most. */
   function changeImageToQuote_task(): void {
+    changeImage_task?.cancel();
     changeImage_task = new DelayedTask(changeImageToQuote);
     changeImage_task.delay(SWAP_MS);
   }
@@ -138,10 +141,12 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
     items: [text],
     bottom: [new Toolbar({ ui: 'light', centered: true, cls: 'fav-bar', items: [toggle] })],
   });
-  // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own.
-  panel.body.tabIndex = 0;
-  panel.body.setAttribute('role', 'region');
-  panel.body.setAttribute('aria-label', 'Joke text');
+  // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own,
+  // named by the joke's title (whole, where a phone's heading cuts it), and focus lands there on opening.
+  const textRegion = panel.body;
+  textRegion.tabIndex = 0;
+  textRegion.setAttribute('role', 'region');
+  textRegion.setAttribute('aria-label', 'Joke text');
 
   return {
     panel,
@@ -157,6 +162,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       showPicture();
       text.setHtml(descInfoTpl.apply((field) => record.get(field)));
       showHeading(record.get('category'));
+      textRegion.setAttribute('aria-label', shownTitle(record.get('category')));
       changeImageToQuote_task();
       showJoke(record);
     },
@@ -164,6 +170,10 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       changeImage_task?.cancel();
       // The picture is put back only where the quotation took its place: the same picture needs no new element.
       if (showsQuote) showPicture();
+    },
+    focus() {
+      // The card is on its way in: focus must not scroll the deck to it.
+      textRegion.focus({ preventScroll: true });
     },
   };
 }

@@ -4,7 +4,7 @@ let shown = 0;
 
 /**
  * A modal alert with a title, a message and one "OK" button, which alone closes it; onClose runs
- * after it has closed. Focus moves to the button and comes back afterwards.
+ * after it has closed. Focus moves to the button, stays on it under Tab, and comes back afterwards.
  */
 export function showAlert(title: string, message: string, onClose?: () => void): void {
   const n = ++shown;
@@ -20,6 +20,12 @@ export function showAlert(title: string, message: string, onClose?: () => void):
   const ok = back.querySelector('button') as HTMLButtonElement;
   const previous = document.activeElement;
   const release = overlay(back);
+  // OK is all the alert holds: Tab and Shift+Tab stay on it rather than leave for the browser.
+  back.addEventListener('keydown', (event) => {
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    ok.focus();
+  });
   ok.addEventListener('click', () => {
     release();
     if (previous instanceof HTMLElement) previous.focus({ preventScroll: true });

@@ -53,6 +53,11 @@ export class Deck extends Component {
     return this.#active;
   }
 
+  /** Whether a slide is under way: from `slideTo` until the incoming card has come to rest. */
+  isSliding(): boolean {
+    return this.#cutShort !== undefined;
+  }
+
   /**
    * Shows a card, sliding both cards at once: 'left' brings it in from the right edge, 'right'
    * from the left. The outgoing card is hidden when the slide ends. Asking for the card already

@@ -13,7 +13,19 @@ export interface ListConfig<R extends RecordLike = RecordLike> extends PanelConf
   onItemTap?: (position: number, record: R) => void;
 }
 
-/** A list bound to a source: one row per record of the source's current view, redrawn on its notices. */
+/** The step each key takes from the row with focus: to another position, given the number of rows. */
+const ROW_KEYS: Record<string, (from: number, count: number) => number> = {
+  ArrowDown: (from) => from + 1,
+  ArrowUp: (from) => from - 1,
+  Home: () => 0,
+  End: (_from, count) => count - 1,
+};
+
+/**
+ * A list bound to a source: one row per record of the source's current view, redrawn on its notices.
+ * Each row (`listitem`) holds one pressable part (`button`). The list is a single tab stop: the arrow
+ * keys, Home and End move focus between the rows, Enter and Space press the row with focus.
+ */
 export class List<R extends RecordLike = RecordLike> extends Panel {
   readonly #rows: HTMLElement;
   readonly #itemTpl: Template;
@@ -22,6 +34,8 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   #unlisten: (() => void) | undefined;
   /** The markup of each row on screen, in order. */
   #drawn: string[] = [];
+  /** The position of the row that Tab reaches: the row focused last. */
+  #tabStop = 0;
 
   constructor(config: ListConfig<R>) {
     super(config);
@@ -36,7 +50,18 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
         this.#tap(event.target);
+        return;
       }
+      const step = ROW_KEYS[event.key];
+      const from = this.#positionOf(event.target);
+      if (!step || from < 0) return;
+      event.preventDefault();
+      this.focusRow(step(from, this.#rows.children.length), false);
+    });
+    // Focus that comes to a row any other way (a click) makes it the tab stop too.
+    this.#rows.addEventListener('focusin', (event) => {
+      const position = this.#positionOf(event.target);
+      if (position >= 0) this.#moveTabStop(position);
     });
     if (config.source) this.bind(config.source);
     else if (config.store !== undefined) this.bindStore(config.store);
@@ -89,6 +114,46 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
       else this.#rows.insertAdjacentHTML('beforeend', markup);
     }
     this.#drawn = next;
+    this.#settleTabStop();
+  }
+
+  /**
+   * Makes the row at this position (clamped to the rows) the tab stop and focuses it, by default
+   * without scrolling the list. Nothing happens on an empty list.
+   */
+  focusRow(position: number, preventScroll = true): void {
+    const count = this.#rows.children.length;
+    if (count === 0) return;
+    this.#moveTabStop(Math.max(0, Math.min(position, count - 1)));
+    this.#pressable(this.#tabStop)?.focus({ preventScroll });
+  }
+
+  #moveTabStop(position: number): void {
+    const old = this.#pressable(this.#tabStop);
+    if (old) old.tabIndex = -1;
+    this.#tabStop = position;
+    this.#settleTabStop();
+  }
+
+  /** One row is the tab stop, whatever the redraws have replaced or taken out. */
+  #settleTabStop(): void {
+    const count = this.#rows.children.length;
+    if (count === 0) return;
+    this.#tabStop = Math.min(this.#tabStop, count - 1);
+    for (const stop of this.#rows.querySelectorAll<HTMLElement>('.tk-row-press[tabindex="0"]'))
+      stop.tabIndex = -1;
+    const stop = this.#pressable(this.#tabStop);
+    if (stop) stop.tabIndex = 0;
+  }
+
+  #pressable(position: number): HTMLElement | undefined {
+    return (this.#rows.children[position]?.firstElementChild as HTMLElement | null) ?? undefined;
+  }
+
+  /** The position of the row holding this node; -1 outside the rows. */
+  #positionOf(target: EventTarget | null): number {
+    const row = target instanceof Element ? target.closest('.tk-row') : null;
+    return row ? Array.prototype.indexOf.call(this.#rows.children, row) : -1;
   }
 
   #onNotice(notice: StoreNotice): void {
@@ -100,6 +165,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
         if (markup !== this.#drawn[notice.position]) {
           shown.outerHTML = markup;
           this.#drawn[notice.position] = markup;
+          this.#settleTabStop();
         }
         return;
       }
@@ -108,6 +174,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
       const added = notice.records.map((record) => this.#row(record));
       this.#rows.insertAdjacentHTML('beforeend', added.join(''));
       this.#drawn.push(...added);
+      this.#settleTabStop();
       return;
     }
     this.refresh();
@@ -116,13 +183,12 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   #row(record: RecordLike | undefined): string {
     if (!record) return '';
     const content = this.#itemTpl.apply((field) => record.get(field)).html;
-    return `<div class="tk-row" role="listitem" tabindex="0">${content}</div>`;
+    return `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
   }
 
   #tap(target: EventTarget | null): void {
-    const row = target instanceof Element ? target.closest('.tk-row') : null;
-    if (!row || !this.#source) return;
-    const position = Array.prototype.indexOf.call(this.#rows.children, row);
+    const position = this.#positionOf(target);
+    if (position < 0 || !this.#source) return;
     const record = this.#source.recordAt(position);
     if (record) this.#onItemTap?.(position, record);
   }

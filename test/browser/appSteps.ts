@@ -1,8 +1,9 @@
 // The app's browser tests speak this one vocabulary: opening the app (on a catalogue of our own, on
 // storage laid out by hand, with faults planted), tapping as a person would, and reading what the
 // screens and storage hold.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { finishMotion, freezeMotion, seekMotion } from './motion';
 
 export const STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
 export const STARTUP_MS = 3000;
@@ -96,12 +97,18 @@ export const rowTitles = (page: Page) => page.locator('#parlosList .row-title').
 /** The titles of the rows that show the heart. */
 export const heartedRows = (page: Page) =>
   page.locator('#parlosList [role=listitem]:has(img.row-heart)').allTextContents();
+/** The pressable part of a row (at this position, or the one showing this title): a button. */
+export const rowButton = (page: Page, which: number | string) =>
+  (typeof which === 'number' ? rows(page).nth(which) : row(page, which)).getByRole('button');
 /** The list body's scroll offset. */
 export const listScroll = (page: Page) =>
   page.locator('#parlosList > .tk-body').evaluate((body) => Math.round(body.scrollTop));
 
 // The detail screen and the buttons.
 export const heading = (page: Page) => page.locator('#detailPanelToolbar .heading');
+/** The detail screen's text region, named by the joke's title. */
+export const jokeRegion = (page: Page, title: string) =>
+  page.locator('#detailPanel').getByRole('region', { name: title, exact: true });
 export const picture = (page: Page) => page.locator('#detailPanelImage img');
 export const detailQuote = (page: Page) => page.locator('#detailPanelImage .quote-cell');
 export const tickerText = (page: Page) => page.locator('#quotePanel .quote-cell').textContent();
@@ -129,6 +136,46 @@ export async function openRow(page: Page, which: number | string): Promise<void>
 export async function goBack(page: Page): Promise<void> {
   await backButton(page).click();
   await expect(page.locator('#parlosList')).toBeInViewport({ ratio: 1 });
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/**
+ * Taps an element where it is drawn at this moment, as a finger would: no waiting for it to stand
+ * still, as Playwright's own click does. Fails when something else is on top at that point.
+ */
+export async function tapNow(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box, 'the element to tap is drawn').not.toBeNull();
+  if (!box) return;
+  // The part on screen: a card halfway through a slide stands partly outside the viewport.
+  const left = Math.max(box.x, 0);
+  const x = (left + Math.min(box.x + box.width, width)) / 2;
+  const y = box.y + box.height / 2;
+  const onTop = await target.evaluate((el, at) => el.contains(document.elementFromPoint(at.x, at.y)), {
+    x,
+    y,
+  });
+  expect(onTop, 'the element to tap is on top').toBe(true);
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+/**
+ * Quick taps: taps `first`, then each of `then` this many ms into the slide that the first tap
+ * started, with CSS motion frozen and the clock run on, so every later tap lands during the slide.
+ * The slides are run to their end afterwards, and motion runs freely again.
+ */
+export async function tapDuringSlide(page: Page, first: Locator, then: Locator[], gapMs = 60): Promise<void> {
+  const motion = await freezeMotion(page);
+  await tapNow(page, first);
+  for (const [i, target] of then.entries()) {
+    await page.clock.runFor(gapMs);
+    await seekMotion(page, gapMs * (i + 1), []);
+    await tapNow(page, target);
+  }
+  await finishMotion(page);
+  await motion.send('Animation.setPlaybackRate', { playbackRate: 1 });
   await page.clock.runFor(SLIDE_MS);
 }
 

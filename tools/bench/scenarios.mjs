@@ -379,17 +379,23 @@ const listState = (page) =>
 
 /**
  * The JS heap after a forced garbage collection: once the app is running, after the first 50
- * rounds of open, favourite toggle and back (clicks on the real elements, a frame apart), and
- * after all 500.
+ * rounds of open, favourite toggle and back (clicks on the real elements, each once the slide
+ * before it has ended, as the app drops taps during a slide; motion runs 10x fast, as the figure
+ * is memory, not time), and after all 500.
  */
 export async function appMemoryLoad(browser, env, rounds = 500) {
   const s = await startLoad(browser, env, APP, { storage: env.storage });
   await when(s.page, 'readyPainted');
   await settle(s.page, 10);
   const launched = await heap(s.cdp, s.page);
+  await s.cdp.send('Animation.enable');
+  await s.cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
   const cycle = (n) =>
     s.page.evaluate(async (n) => {
       const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+      const slideEnded = async () => {
+        while (homePanel.isSliding()) await frame();
+      };
       const rows = () => document.querySelectorAll('#parlosList [role=listitem]');
       const toggle = document.getElementById('btn_FavUnfav');
       const back = document.querySelector('#detailPanel [aria-label="Back to the list"]');
@@ -407,11 +413,11 @@ export async function appMemoryLoad(browser, env, rounds = 500) {
         await frame();
         if (detail?.classList.contains('tk-card-shown') && !detail.inert) opened++;
         toggle?.click();
-        await frame();
+        await slideEnded();
         const step = popped();
         back?.click();
         await step;
-        await frame();
+        await slideEnded();
       }
       return opened;
     }, n);

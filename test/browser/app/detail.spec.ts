@@ -1,5 +1,5 @@
 // The detail screen: opening a joke, the picture giving way to a quotation, going back, the title
-// sizes, hiding the picture, the browser's back button and the keyboard.
+// sizes, hiding the picture and the browser's back button.
 import {
   backButton,
   content,
@@ -11,6 +11,7 @@ import {
   openRow,
   picture,
   rows,
+  rowTitles,
   SLIDE_MS,
   shownCard,
   TICK_MS,
@@ -294,10 +295,11 @@ test.describe('leaving the detail screen', () => {
     expect(page.url()).toBe(address);
   });
 
-  test('taps faster than history moves never take the page out of the app', async ({ page }) => {
+  test('a burst of opens and backs within one task never takes the page out of the app', async ({ page }) => {
     await openApp(page);
     const address = page.url();
-    // Opens and backs within one task: every history.back() is still pending when the next tap comes.
+    // The first open starts a slide, which drops every later tap of the burst; the history steps of
+    // taps faster than history moves are the pure core's to get right.
     await page.evaluate(() => {
       const items = document.querySelectorAll<HTMLElement>('#parlosList [role=listitem]');
       const back = document.querySelector<HTMLElement>('[aria-label="Back to the list"]');
@@ -310,32 +312,10 @@ test.describe('leaving the detail screen', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(address);
     expect(await shownCard(page)).toBe('detailPanel');
+    await expect(heading(page)).toHaveText((await rowTitles(page))[0] ?? '');
     await page.goBack();
     await page.clock.runFor(SLIDE_MS);
     expect(await shownCard(page)).toBe('parlosList');
     expect(page.url()).toBe(address);
-  });
-
-  test('keyboard: Tab reaches a row, Enter opens it, and the back button works from the keyboard', async ({
-    page,
-  }) => {
-    await openApp(page);
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      if (await page.evaluate(() => document.activeElement?.getAttribute('role') === 'listitem')) break;
-    }
-    const focused = page.locator('#parlosList [role=listitem]:focus');
-    await expect(focused).toHaveCount(1);
-    await expect(focused).toHaveCSS('outline-style', 'solid');
-    const title = await focused.locator('.row-title').textContent();
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(SLIDE_MS);
-    expect(await shownCard(page)).toBe('detailPanel');
-    await expect(heading(page)).toHaveText(title ?? '');
-
-    await backButton(page).focus();
-    await page.keyboard.press('Enter');
-    await page.clock.runFor(SLIDE_MS);
-    expect(await shownCard(page)).toBe('parlosList');
   });
 });

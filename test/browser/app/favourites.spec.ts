@@ -150,6 +150,24 @@ test.describe('the no-favourites alert', () => {
     await expect(rows(page)).toHaveCount(123);
     expect(await favouritesStored(page)).toEqual([]);
   });
+
+  test('drawn at the sizes of its device class', async ({ page }) => {
+    await openApp(page);
+    await filterButton(page).click();
+    const phone = await page.evaluate(() => isPhone);
+    const box = await alertBox(page).boundingBox();
+    if (phone) expect(box?.width).toBeLessThanOrEqual(320);
+    else expect(box?.width).toBe(480);
+    // [part, its type size on phones, on tablets]
+    const parts: [string, string, string][] = [
+      ['.tk-alert-title', '19px', '26px'],
+      ['.tk-alert-msg', '16px', '22px'],
+      ['.tk-alert-ok', '16px', '24px'],
+    ];
+    for (const [part, onPhone, onTablet] of parts) {
+      await expect(alertBox(page).locator(part), part).toHaveCSS('font-size', phone ? onPhone : onTablet);
+    }
+  });
 });
 
 test('marks survive a reload; the filter does not', async ({ page }) => {

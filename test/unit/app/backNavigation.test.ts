@@ -9,9 +9,14 @@ import {
 
 const opened: HistoryEvent = { kind: 'opened' };
 const left: HistoryEvent = { kind: 'left' };
-/** History moved while the detail screen shows, or while the list shows. */
-const popOnDetail: HistoryEvent = { kind: 'popstate', detailShown: true };
-const popOnList: HistoryEvent = { kind: 'popstate', detailShown: false };
+/** History moved back to the list's entry while the detail screen shows, or while the list shows. */
+const popOnDetail: HistoryEvent = { kind: 'popstate', detailShown: true, onDetailEntry: false };
+const popOnList: HistoryEvent = { kind: 'popstate', detailShown: false, onDetailEntry: false };
+/** Forward while the list shows, onto the entry a joke left. */
+const forward: HistoryEvent = { kind: 'popstate', detailShown: false, onDetailEntry: true };
+/** The app started on the list's entry, or on a detail entry left by a reload on the detail screen. */
+const started: HistoryEvent = { kind: 'started', onDetailEntry: false };
+const startedOnDetail: HistoryEvent = { kind: 'started', onDetailEntry: true };
 
 /** The actions a run of events calls for, in order, and the flags it ends with. */
 function run(events: HistoryEvent[]): { actions: (HistoryAction | '-')[]; flags: EntryFlags } {
@@ -76,6 +81,31 @@ describe('the detail screen’s history entry', () => {
       'five opens and backs faster than history moves, then history catches up',
       [...repeat(5, [opened, left]), opened, popOnDetail],
       ['pushEntry', 'historyBack', ...repeat(9, ['-'] as const), 'pushEntry'],
+      { pushed: true, popping: false },
+    ],
+    [
+      'Forward after the app’s back button: the joke opens again on its entry, and back leaves it',
+      [opened, left, popOnList, forward, popOnDetail],
+      ['pushEntry', 'historyBack', '-', 'reopen', 'goBack'],
+      NO_ENTRY,
+    ],
+    [
+      'Forward after the browser’s back button: the joke opens again',
+      [opened, popOnDetail, forward],
+      ['pushEntry', 'goBack', 'reopen'],
+      { pushed: true, popping: false },
+    ],
+    ['a start on the list’s own entry leaves history alone', [started], ['-'], NO_ENTRY],
+    [
+      'a start on a detail entry steps back off it quietly, and Forward finds the joke',
+      [startedOnDetail, popOnList, forward],
+      ['historyBack', '-', 'reopen'],
+      { pushed: true, popping: false },
+    ],
+    [
+      'a joke opened before that step has moved history: its entry is pushed afterwards',
+      [startedOnDetail, opened, popOnDetail],
+      ['historyBack', '-', 'pushEntry'],
       { pushed: true, popping: false },
     ],
   ])('%s', (_name, events, actions, flags) => {

@@ -146,6 +146,28 @@ describe('a list bound to a store', () => {
     expect(shownRows(list)).toEqual(['a']);
   });
 
+  it('keeps one tab stop through redraws: the row focused last, within the rows there are', () => {
+    const { store, list, rows } = setUp(['a', 'b', 'c', 'd']);
+    const stops = () =>
+      rows().flatMap((r, i) =>
+        r.querySelector('[role=button]')?.getAttribute('tabindex') === '0' ? [i] : [],
+      );
+    expect(stops()).toEqual([0]);
+    list.focusRow(2);
+    expect(stops()).toEqual([2]);
+    store.view = ['a', 'b', 'c*', 'd'];
+    store.tell({ kind: 'changed', record: store.recordAt(2)!, position: 2 });
+    expect(stops()).toEqual([2]);
+    store.view = ['a', 'b'];
+    store.tell({ kind: 'rebuilt' });
+    expect(stops()).toEqual([1]);
+    store.view = [];
+    store.tell({ kind: 'rebuilt' });
+    store.view = ['x', 'y', 'z'];
+    store.tell({ kind: 'rebuilt' });
+    expect(stops()).toEqual([1]);
+  });
+
   it('refresh redraws every row from the view', () => {
     const { store, list, texts } = setUp(['a']);
     store.view = ['a', 'b'];
