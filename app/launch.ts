@@ -13,7 +13,8 @@ const STARTUP_MS = 3000;
 /** Removes the mask and, on a first start, fills the store with the catalogue and writes it out. */
 function startup(store: Store): void {
   hideMask();
-  seedParloStore(store, mirthwickdata);
+  // Read only to fill an empty store: a later start never parses the catalogue.
+  seedParloStore(store, () => mirthwickdata);
 }
 
 export function launch(store: Store): void {

@@ -30,6 +30,31 @@ const script = (values) =>
     .map(([global, value]) => `var ${global} = ${JSON.stringify(value)};`)
     .join('\n')}\n`;
 
+/**
+ * A global that parses its value at the first read, then holds it as a plain property. The JSON
+ * stands inside the getter's body, which the engine only skims while loading the script: a start
+ * that never reads the global spends neither the parse nor the heap on it. Writing the global
+ * replaces it, as it would a variable.
+ */
+const lazyScript = (global, value) => {
+  const name = JSON.stringify(global);
+  const hold = (v) =>
+    `Object.defineProperty(globalThis, ${name}, { value: ${v}, writable: true, enumerable: true, configurable: true })`;
+  return `Object.defineProperty(globalThis, ${name}, {
+  enumerable: true,
+  configurable: true,
+  get() {
+    const value = JSON.parse(${JSON.stringify(JSON.stringify(value))});
+    ${hold('value')};
+    return value;
+  },
+  set(value) {
+    ${hold('value')};
+  },
+});
+`;
+};
+
 function copyFilled(from, to, settings) {
   for (const entry of readdirSync(from)) {
     const source = join(from, entry);
@@ -147,7 +172,8 @@ function writeContent(out, settings) {
   );
   writeFileSync(
     join(out, 'app', 'mirthwickdata.js'),
-    script({ mirthwickdata: readJokes(at('content', 'jokes')) }),
+    // The catalogue is read only to fill an empty store: a later start never parses it.
+    lazyScript('mirthwickdata', readJokes(at('content', 'jokes'))),
   );
 }
 

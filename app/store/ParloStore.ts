@@ -1,4 +1,4 @@
-import { type FieldValues, LocalStorageProxy, type RecordLike, type StorageLike, Store } from '@lib';
+import { LocalStorageProxy, type RecordLike, type SeedSets, type StorageLike, Store } from '@lib';
 import { ParloModel } from '../model/ParloModel';
 
 /** The storage id the jokes are kept under: changing it would orphan every reader's marks. */
@@ -18,9 +18,9 @@ export function createParloStore(storage?: StorageLike | null): Store {
 /**
  * Fills an empty store with the whole catalogue in one addition (unless another page has just
  * done so), finishes a fill that a closed page left part-way, then writes whatever is pending.
- * Jokes are told apart by title.
+ * Jokes are told apart by title. The catalogue may come as a function, read only when it is added.
  */
-export function seedParloStore(store: Store, catalogue: readonly FieldValues[]): void {
+export function seedParloStore(store: Store, catalogue: SeedSets): void {
   store.seed(catalogue, 'category');
 }
 

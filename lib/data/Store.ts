@@ -49,6 +49,9 @@ export interface StoreSettings {
 
 export type RecordTest = (record: DataRecord) => boolean;
 
+/** What a seed adds: the field sets, or a function that gives them when they are needed. */
+export type SeedSets = readonly FieldValues[] | (() => readonly FieldValues[]);
+
 /**
  * Compares texts by UTF-16 code unit, the first difference deciding and a prefix first.
  * Case is not folded: after a common beginning a capital letter comes before any small one,
@@ -140,9 +143,10 @@ export class Store implements ListSource {
    * the field sets whose `key` field no held record has are added, so the finished seed holds each
    * once. Until they are written, the records added give way to stored ones of the same `key`
    * (which take over their edits), so that two pages seeding one storage leave one set.
-   * Returns the records added.
+   * Returns the records added. The field sets may come as a function, called only when the store
+   * adds, so that a store already filled never builds them.
    */
-  seed(fieldSets: readonly FieldValues[], key: string): DataRecord[] {
+  seed(fieldSets: SeedSets, key: string): DataRecord[] {
     const added = this.#addSeed(fieldSets, key);
     this.writeChanges();
     return added;
@@ -217,14 +221,15 @@ export class Store implements ListSource {
   }
 
   /** The seed's additions: all the field sets on an empty store, the missing ones on an unfinished seed, else none. */
-  #addSeed(fieldSets: readonly FieldValues[], key: string): DataRecord[] {
+  #addSeed(fieldSets: SeedSets, key: string): DataRecord[] {
     this.#finishSeed = this.#proxy.seedUnfinished();
     if (this.#all.length && !this.#finishSeed) return [];
     this.#takeInStored();
     if (this.#all.length && !this.#finishSeed) return [];
     this.#seedKey = key;
     const held = new Set(this.#all.map((r) => r.get(key)));
-    const added = this.add(fieldSets.filter((values) => !held.has(toText(values[key]))));
+    const sets = typeof fieldSets === 'function' ? fieldSets() : fieldSets;
+    const added = this.add(sets.filter((values) => !held.has(toText(values[key]))));
     for (const r of added) this.#unwrittenSeed.set(r, r.texts());
     return added;
   }

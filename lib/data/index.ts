@@ -12,6 +12,7 @@ export { lookupStore, registerStore } from './registry';
 export {
   compareText,
   type RecordTest,
+  type SeedSets,
   Store,
   type StoredRecord,
   type StoreProxy,

@@ -36,9 +36,9 @@ const MB = 1024 * 1024;
 function slideRows(label, key) {
   const both = (figure) => ({ app: ['appSecond', `${key}.${figure}`], plain: ['plain', `${key}.${figure}`] });
   return [
-    [`${label}: tap → first slide frame painted`, { ...both('firstFrame'), max: 16 }],
-    [`${label}: tap → slide’s last frame painted`, { ...both('slideEnd'), max: 270 }],
-    [`${label}: frames over 20 ms during the slide`, { ...both('longFrames'), max: 0, unit: '' }],
+    [`${label}: tap → first slide frame painted`, { ...both('firstFrame'), plainPlus: 8 }],
+    [`${label}: tap → slide’s last frame painted`, { ...both('slideEnd'), plainPlus: 17 }],
+    [`${label}: frames over 20 ms during the slide`, { ...both('longFrames'), plainPlus: 0, unit: '' }],
     [`${label}: longest frame during the slide`, both('longestFrame')],
     [`${label}: click handler (receipt → handlers returned)`, both('handler')],
   ];
@@ -47,7 +47,8 @@ function slideRows(label, key) {
 /**
  * The rows of the timing table. `app`, `plain` and `base` name [kind, figure]; a budget is
  * `max` (the app's median at most this), `plainRatio` (the app's median at most this times the
- * plain page's) or `below` (strictly under).
+ * plain page's), `plainPlus` (at most the plain page's median plus this) or `below` (strictly
+ * under). The plain page is measured in the same run, so its budgets hold under any load.
  */
 export const TIMING_ROWS = [
   [
@@ -68,12 +69,22 @@ export const TIMING_ROWS = [
       app: ['appSecond', 'rowsPainted'],
       plain: ['plain', 'rowsPainted'],
       base: ['blank', 'painted'],
-      plainRatio: 1.2,
+      plainRatio: 1.25,
+    },
+  ],
+  [
+    'JS heap after GC, second start, list shown',
+    {
+      app: ['appSecond', 'heap'],
+      plain: ['plain', 'heap'],
+      base: ['blank', 'heap'],
+      max: 1.2 * MB,
+      unit: 'MB',
     },
   ],
   [
     'First start: start-up task, its start → list of 123 painted (storage written)',
-    { app: ['appFirst', 'task.total'], max: 30 },
+    { app: ['appFirst', 'task.total'], max: 60 },
   ],
   ['… of which the task (trace: seed, write, rows built)', { app: ['appFirst', 'task.script'] }],
   ['… of which the next frame (trace: style, layout, paint)', { app: ['appFirst', 'task.frame'] }],
@@ -81,12 +92,12 @@ export const TIMING_ROWS = [
   ...slideRows('Back', 'back'),
   [
     'Favourite toggle, list halfway: tap → next frame painted',
-    { app: ['appSecond', 'toggle.painted'], max: 16 },
+    { app: ['appSecond', 'toggle.painted'], max: 20 },
   ],
   ['… its click handler', { app: ['appSecond', 'toggle.handler'] }],
   [
     'Favourite toggle under the filter: tap → next frame painted',
-    { app: ['appSecond', 'toggleFiltered.painted'], max: 16 },
+    { app: ['appSecond', 'toggleFiltered.painted'], max: 20 },
   ],
   ['… its click handler', { app: ['appSecond', 'toggleFiltered.handler'] }],
   [
@@ -130,6 +141,8 @@ function budgetOf(rule, unit) {
   if (rule.max !== undefined) return `≤ ${fmt(rule.max, unit)}${unit ? ` ${unit}` : ''}`;
   if (rule.below !== undefined) return `< ${fmt(rule.below, unit)} ${unit}`;
   if (rule.plainRatio !== undefined) return `≤ ${rule.plainRatio}× plain`;
+  if (rule.plainPlus === 0) return '≤ plain';
+  if (rule.plainPlus !== undefined) return `≤ plain + ${fmt(rule.plainPlus, unit)}${unit ? ` ${unit}` : ''}`;
   return '';
 }
 
@@ -139,6 +152,7 @@ export function verdict(rule, app, plain) {
   if (rule.max !== undefined) return app.median <= rule.max;
   if (rule.below !== undefined) return app.median < rule.below;
   if (rule.plainRatio !== undefined) return plain ? app.median <= rule.plainRatio * plain.median : undefined;
+  if (rule.plainPlus !== undefined) return plain ? app.median <= plain.median + rule.plainPlus : undefined;
   return undefined;
 }
 

@@ -7,7 +7,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { requireChromium } from '../chromium.mjs';
@@ -40,8 +40,9 @@ const traceDir = join(root, '.tmp', 'bench-traces');
 const README = join(root, 'README.md');
 const MARKS = ['<!-- budgets:start -->', '<!-- budgets:end -->'];
 
-/** Puts the report's budget table into the README, between its two marks. */
+/** Puts the report's budget table into the README, between its two marks; trial runs elsewhere leave it. */
 function updateReadme(report) {
+  if (resolve(out) !== join(root, 'bench')) return;
   const table = /## Budgets\n\n([\s\S]*?)\n\n/.exec(report)?.[1];
   const readme = readFileSync(README, 'utf8');
   const [start, end] = MARKS.map((mark) => readme.indexOf(mark));
@@ -55,7 +56,7 @@ if (process.argv.includes('--report-only')) {
   const report = markdown(results);
   writeFileSync(join(out, 'RESULTS.md'), report);
   updateReadme(report);
-  console.log(`Wrote ${join(out, 'RESULTS.md')} and the README's budget table`);
+  console.log(`Wrote ${join(out, 'RESULTS.md')}`);
   process.exit(0);
 }
 

@@ -313,10 +313,14 @@ export async function appSecondLoad(browser, env, { full = false } = {}) {
   const m = await marks(s.page);
   await when(s.page, 'readyPainted');
   await settle(s.page, 10);
+  // Mask gone, list shown, nothing opened yet: what a second start holds. Not under a full trace,
+  // whose sampling makes the forced collections crawl.
+  const memory = full ? undefined : await heap(s.cdp, s.page);
   const figures = {
     launchEnd: m.launchEnd,
     rowsPainted: m.rowsPainted,
     fcp: m.fcp,
+    heap: memory?.used,
   };
   const page = s.page;
   const spans = { 'second start: navigation → rows painted': [0, m.rowsPainted] };

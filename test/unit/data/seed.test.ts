@@ -60,6 +60,21 @@ describe('seeding', () => {
     mark(store, 'Note 03');
     expect([titles(store), tagged(store)]).toEqual([sortedTitles(N), ['Note 03']]);
   });
+
+  it('takes the field sets from a function, called only when the store is to be filled', () => {
+    const storage = new FakeStorage();
+    let calls = 0;
+    const lazily = () => {
+      calls++;
+      return noteSets(N);
+    };
+    const first = openNotes(storage);
+    first.seed(lazily, 'title');
+    expect(calls).toBe(1);
+    expect(titles(first)).toEqual(sortedTitles(N));
+    openNotes(storage).seed(lazily, 'title');
+    expect(calls).toBe(1);
+  });
 });
 
 describe('a page killed part-way through the seed: the next start finishes it', () => {
