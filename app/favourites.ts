@@ -68,7 +68,9 @@ export function createFavourites({ store, list, toggle, filterButton }: Favourit
     store.reload();
     // The reload has redrawn the rows already: binding again to the same store draws nothing twice.
     list.bind(store);
-    list.setScrollTop(position);
+    // Restored before the next paint, when that frame lays the rows out anyway: setting it now
+    // would force a layout of its own.
+    requestAnimationFrame(() => list.setScrollTop(position));
   }
 
   function showListofFavourites(): void {

@@ -171,10 +171,14 @@ export class Store implements ListSource {
   writeChanges(): boolean {
     // Another page may have stored the seed meanwhile: its records are taken instead of ours.
     if (this.#unwrittenSeed.size) this.#takeInStored();
-    const fresh = this.#all.filter((r) => r.state === 'new');
-    const changed = this.#all.filter((r) => r.state === 'changed');
+    // One pass over the records: each state compares every field with the one last written.
+    const fresh: DataRecord[] = [];
+    const changed: DataRecord[] = [];
+    const clean: DataRecord[] = [];
+    const byState = { new: fresh, changed, clean };
+    for (const r of this.#all) byState[r.state].push(r);
     if (!fresh.length && !changed.length && !this.#finishSeed) return true;
-    const restored = this.#lostRecords();
+    const restored = this.#lostRecords(clean);
     const ids = this.#proxy.newIds(fresh.length);
     const pending = [...fresh, ...restored, ...changed];
     const entries = pending.map((r, i) => ({
@@ -240,9 +244,8 @@ export class Store implements ListSource {
     if (stored?.length) this.#rebuild(stored);
   }
 
-  /** The clean records held that storage would no longer give back. */
-  #lostRecords(): DataRecord[] {
-    const clean = this.#all.filter((r) => r.state === 'clean');
+  /** Of these clean records, those that storage would no longer give back. */
+  #lostRecords(clean: readonly DataRecord[]): DataRecord[] {
     const lost = new Set(this.#proxy.lost(clean.map((r) => r.id!)));
     return lost.size ? clean.filter((r) => lost.has(r.id!)) : [];
   }

@@ -34,8 +34,15 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   #unlisten: (() => void) | undefined;
   /** The markup of each row on screen, in order. */
   #drawn: string[] = [];
+  /**
+   * Each record's row markup, with the field values it was made from: a redraw applies the template
+   * only to records whose values have changed since (formatters depend on the value alone).
+   */
+  readonly #made = new WeakMap<RecordLike, { values: string[]; markup: string }>();
   /** The position of the row that Tab reaches: the row focused last. */
   #tabStop = 0;
+  /** The pressable part given the tab stop last. */
+  #stop: HTMLElement | undefined;
 
   constructor(config: ListConfig<R>) {
     super(config);
@@ -135,15 +142,18 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     this.#settleTabStop();
   }
 
-  /** One row is the tab stop, whatever the redraws have replaced or taken out. */
+  /**
+   * One row is the tab stop, whatever the redraws have replaced or taken out. Rows are drawn with
+   * no stop, so the only one there can be is the one given last.
+   */
   #settleTabStop(): void {
     const count = this.#rows.children.length;
     if (count === 0) return;
     this.#tabStop = Math.min(this.#tabStop, count - 1);
-    for (const stop of this.#rows.querySelectorAll<HTMLElement>('.tk-row-press[tabindex="0"]'))
-      stop.tabIndex = -1;
     const stop = this.#pressable(this.#tabStop);
-    if (stop) stop.tabIndex = 0;
+    if (this.#stop !== stop && this.#stop) this.#stop.tabIndex = -1;
+    if (stop && stop.tabIndex !== 0) stop.tabIndex = 0;
+    this.#stop = stop;
   }
 
   #pressable(position: number): HTMLElement | undefined {
@@ -182,8 +192,13 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
 
   #row(record: RecordLike | undefined): string {
     if (!record) return '';
+    const values = this.#itemTpl.fields.map((field) => record.get(field));
+    const made = this.#made.get(record);
+    if (made?.values.every((value, i) => value === values[i])) return made.markup;
     const content = this.#itemTpl.apply((field) => record.get(field)).html;
-    return `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
+    const markup = `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
+    this.#made.set(record, { values, markup });
+    return markup;
   }
 
   #tap(target: EventTarget | null): void {

@@ -11,6 +11,8 @@ type Part = string | { field: string; format: Formatter | undefined };
  */
 export class Template {
   readonly #parts: Part[] = [];
+  /** The fields the placeholders read, each once, in order of first use. */
+  readonly fields: readonly string[];
 
   constructor(source: string, formatters: Record<string, Formatter> = {}) {
     let last = 0;
@@ -22,6 +24,7 @@ export class Template {
       last = match.index + whole.length;
     }
     this.#parts.push(source.slice(last));
+    this.fields = [...new Set(this.#parts.flatMap((part) => (typeof part === 'string' ? [] : [part.field])))];
   }
 
   /** Fills the template from a field reader, such as a record's get. */

@@ -67,7 +67,7 @@ describe('the favourite toggle', () => {
     document.body.innerHTML = '';
   });
 
-  it('marks and unmarks the joke on show, its row drawn once and the list redrawn once, not twice', () => {
+  it('marks and unmarks the joke on show, its row drawn once and no unchanged row drawn again', () => {
     const { store, toggle, favourites, open, rows, rowsDrawn } = setUp();
     rowsDrawn();
     open(2);
@@ -75,8 +75,8 @@ describe('the favourite toggle', () => {
     expect([toggle.getIconCls(), toggle.el.getAttribute('aria-pressed')]).toEqual(['favourite', 'true']);
     expect(store.byId(store.recordAt(2)!.id!)?.get('status')).toBe('favourite');
     expect(rows()[2]).toBe('Cherry favourite');
-    // The changed row, then one diff of the reloaded view.
-    expect(rowsDrawn()).toBe(1 + 5);
+    // The changed row; the reloaded view holds the same records with the same values.
+    expect(rowsDrawn()).toBe(1);
 
     favourites.makeTips_FavouriteUnfavourite();
     expect([toggle.getIconCls(), toggle.el.getAttribute('aria-pressed')]).toEqual(['unfavourite', 'false']);

@@ -201,6 +201,31 @@ describe('a list bound to a store', () => {
     expect([texts(), other.listeners.length]).toEqual([[], 0]);
   });
 
+  it('applies the template again only to records whose values changed since their row was made', () => {
+    // Records kept as objects and edited in place, as a store keeps them across reloads.
+    const values = new Map([
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+    ]);
+    const held = [...values.keys()].map((id) => ({ id, get: () => values.get(id) ?? '' }));
+    const store = new FakeStore([]);
+    store.count = () => held.length;
+    store.recordAt = (i) => held[i];
+    let applied: string[] = [];
+    const note = (title: string) => {
+      applied.push(title);
+      return title;
+    };
+    const list = new List({ source: store, itemTpl: new Template('{title:note}|{title}', { note }) });
+    expect(applied).toEqual(['a', 'b', 'c']);
+    applied = [];
+    values.set(2, 'b*');
+    held.reverse();
+    store.tell({ kind: 'rebuilt' });
+    expect([applied, shownRows(list)]).toEqual([['b*'], ['c|c', 'b*|b*', 'a|a']]);
+  });
+
   it('draws nothing for a store that is not registered', () => {
     const list = new List({ store: 'nowhere', itemTpl: new Template('{title}') });
     expect(list.el.querySelectorAll('[role=listitem]')).toHaveLength(0);
