@@ -66,8 +66,9 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
 
   function showHeading(title: string): void {
     const { size, first, rest } = headingFor(shownTitle(title), isPhone);
+    // The size goes by class, never inline style, so a strict style policy keeps it.
     headingTitle.setHtml(
-      html`<span class="heading"${size ? html` style="font-size:${size}px"` : html``}><span class="red">${first}</span>${rest}</span>`,
+      html`<span class="heading heading-size-${String(size)}"><span class="red">${first}</span>${rest}</span>`,
     );
   }
 

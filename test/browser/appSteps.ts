@@ -207,3 +207,42 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
   return urls;
 }
+
+// Layout: what fits where on the screen.
+/** Sets the window's size; the screens lay themselves out again before anything is read. */
+export const resize = (page: Page, width: number, height: number) => page.setViewportSize({ width, height });
+
+export interface HeadingBarLayout {
+  /** Title box and "Hide Image", as left and right edges relative to the bar's left edge. */
+  title: { left: number; right: number; height: number; fontSize: number; cut: boolean };
+  button: { left: number; right: number; height: number };
+  /** The bar's inner edges (inside its padding) and its height. */
+  bar: { left: number; right: number; height: number };
+}
+
+/** Where the heading bar's title and its button stand. */
+export const headingBarLayout = (page: Page): Promise<HeadingBarLayout> =>
+  page.locator('#detailPanelToolbar').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const style = getComputedStyle(bar);
+    const title = bar.querySelector('.heading-title') as HTMLElement;
+    const text = bar.querySelector('.heading') as HTMLElement;
+    const button = bar.querySelector('#hideimage') as HTMLElement;
+    const edges = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left - box.left, right: r.right - box.left, height: r.height };
+    };
+    return {
+      title: {
+        ...edges(title),
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+        cut: title.scrollWidth > title.clientWidth,
+      },
+      button: edges(button),
+      bar: {
+        left: Number.parseFloat(style.paddingLeft),
+        right: box.width - Number.parseFloat(style.paddingRight),
+        height: box.height,
+      },
+    };
+  });
