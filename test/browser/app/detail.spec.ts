@@ -221,10 +221,7 @@ test.describe('the title in the heading bar', () => {
       expect(t).toHaveLength(n);
       await openRow(page, i);
       await expect(heading(page), `length ${n}`).toHaveText(phone ? shown(t) : t);
-      await expect(heading(page), `length ${n}`).toHaveCSS(
-        'font-size',
-        phone ? `${size}px` : '24px',
-      );
+      await expect(heading(page), `length ${n}`).toHaveCSS('font-size', phone ? `${size}px` : '24px');
       await expect(heading(page).locator('.red')).toHaveText(t[0] ?? '');
       await goBack(page);
     }
