@@ -15,6 +15,7 @@ import { showJoke } from '../jokeOnShow';
 import { quoteCell } from '../quoteCell';
 import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
+import { fitOneColumn } from './oneColumn';
 import { drawPicture, pictureMarkup } from './picture';
 import { titleBar } from './titleBar';
 
@@ -143,6 +144,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
   panel.body.tabIndex = 0;
   panel.body.setAttribute('role', 'region');
   panel.body.setAttribute('aria-label', 'Joke text');
+  fitOneColumn(panel.el, panel.body);
 
   return {
     panel,
@@ -155,6 +157,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       // Back to the top before the new content goes in: the layout that scrolling needs is then of
       // content laid out already, and nothing further in the opening (the slide included) forces one.
       panel.setScrollTop(0);
+      panel.el.scrollTop = 0; // the whole column, in a short window
       showPicture();
       text.setHtml(descInfoTpl.apply((field) => record.get(field)));
       showHeading(record.get('category'));

@@ -125,6 +125,23 @@ export async function openRow(page: Page, which: number | string): Promise<void>
   await page.clock.runFor(SLIDE_MS);
 }
 
+/**
+ * Taps a row and lets the clock run past the slide, without waiting on the screen's motion: for
+ * walks through every joke, where `openRow` would take minutes.
+ */
+export async function tapRow(page: Page, position: number): Promise<void> {
+  await rows(page)
+    .nth(position)
+    .evaluate((el) => (el as HTMLElement).click());
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** Taps the back button the same way. */
+export async function tapBack(page: Page): Promise<void> {
+  await backButton(page).evaluate((el) => (el as HTMLElement).click());
+  await page.clock.runFor(SLIDE_MS);
+}
+
 /** Taps the detail screen's back button and lets the slide end. */
 export async function goBack(page: Page): Promise<void> {
   await backButton(page).click();
@@ -244,5 +261,34 @@ export const headingBarLayout = (page: Page): Promise<HeadingBarLayout> =>
         right: box.width - Number.parseFloat(style.paddingRight),
         height: box.height,
       },
+    };
+  });
+
+export interface QuoteReading {
+  /** The first line starts inside the cell, so the quotation's start is on show. */
+  startShown: boolean;
+  /** The last line ends inside the cell, or the cell scrolls far enough to bring it in. */
+  endReachable: boolean;
+  /** The lines' and the cell's edges, relative to the viewport. */
+  lines: { left: number; right: number };
+  cell: { left: number; right: number; top: number; bottom: number };
+}
+
+/** How a quotation cell shows its quotation, at its current scroll offset. */
+export const readQuoteCell = (cell: import('@playwright/test').Locator): Promise<QuoteReading> =>
+  cell.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    const first = lines[0];
+    const last = lines.at(-1);
+    const scrollable = ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
+    const room = scrollable ? el.scrollHeight - el.clientHeight - el.scrollTop : 0;
+    return {
+      startShown: first !== undefined && first.top >= box.top - 0.5,
+      endReachable: last !== undefined && last.bottom <= box.bottom + room + 0.5,
+      lines: { left: Math.min(...lines.map((r) => r.left)), right: Math.max(...lines.map((r) => r.right)) },
+      cell: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
     };
   });

@@ -1,26 +1,13 @@
 // The detail screen's heading bar keeps one line for every built-in title: the title centred on
 // the bar, moved left only as far as "Hide Image" needs, cut with an ellipsis only when even its
 // size would overflow.
-import type { Page } from '@playwright/test';
-import { headingBarLayout, openApp, resize, rows, SLIDE_MS } from '../appSteps';
+import { headingBarLayout, openApp, resize, rows, tapBack, tapRow } from '../appSteps';
 import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
 /** Half a pixel each way for sub-pixel text widths. */
 const SLACK = 0.5;
-
-/** A tap on a row and one on the back button, each clicked in the page to keep a walk of 123 short. */
-async function tapThere(page: Page, row: number): Promise<void> {
-  await rows(page)
-    .nth(row)
-    .evaluate((el) => (el as HTMLElement).click());
-  await page.clock.runFor(SLIDE_MS);
-}
-async function tapBack(page: Page): Promise<void> {
-  await page.locator('[aria-label="Back to the list"]').evaluate((el) => (el as HTMLElement).click());
-  await page.clock.runFor(SLIDE_MS);
-}
 
 // Phones at 320 and 360 px wide; tablets and desktops at their own width.
 for (const width of [320, 360, undefined]) {
@@ -35,7 +22,7 @@ for (const width of [320, 360, undefined]) {
     expect(count).toBe(123);
     let barHeight: number | undefined;
     for (let i = 0; i < count; i++) {
-      await tapThere(page, i);
+      await tapRow(page, i);
       const { title, button, bar } = await headingBarLayout(page);
       const name = `row ${i}`;
       barHeight ??= bar.height;
