@@ -292,3 +292,42 @@ export const readQuoteCell = (cell: import('@playwright/test').Locator): Promise
       cell: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
     };
   });
+
+export interface DetailView {
+  /** Window height. */
+  height: number;
+  /** Height of the joke's text area on screen, between the bars that stay. */
+  textInView: number;
+  /** Whether the text block's end is on screen, above the favourite toggle's bar. */
+  endInView: boolean;
+}
+
+/**
+ * The detail screen scrolled as far down as it goes (the text area, and the whole screen where it
+ * scrolls as one column), and how much of the joke's text is then on screen.
+ */
+export const scrollDetailToEnd = (page: Page): Promise<DetailView> =>
+  page.locator('#detailPanel').evaluate((panel) => {
+    const text = panel.querySelector('#detailPanelDesc') as HTMLElement;
+    for (let el: HTMLElement | null = text; el && el !== panel.parentElement; el = el.parentElement)
+      el.scrollTop = el.scrollHeight;
+    const area = (text.parentElement as HTMLElement).getBoundingClientRect();
+    const top = (panel.querySelector('.title-bar') as HTMLElement).getBoundingClientRect().bottom;
+    const bottom = (panel.querySelector('.fav-bar') as HTMLElement).getBoundingClientRect().top;
+    const end = text.getBoundingClientRect().bottom;
+    return {
+      height: window.innerHeight,
+      textInView: Math.min(area.bottom, bottom) - Math.max(area.top, top),
+      endInView: end <= bottom + 0.5 && end > top,
+    };
+  });
+
+/** How many rows stand whole in the list's view. */
+export const rowsInView = (page: Page) =>
+  page.locator('#parlosList > .tk-body').evaluate((body) => {
+    const view = body.getBoundingClientRect();
+    return [...body.querySelectorAll('[role=listitem]')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.top >= view.top - 0.5 && r.bottom <= view.bottom + 0.5;
+    }).length;
+  });
