@@ -19,22 +19,17 @@ const out = manifestShots
 mkdirSync(out, { recursive: true });
 const { server, url } = await startServer({ mounts: { '/': DIST } });
 const browser = await chromium.launch({ executablePath: requireChromium() });
-const phone = (width, height) => ({
+const device = (width, height, { scale, query, mobile = true }) => ({
   viewport: { width, height },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 2,
-  query: '?deviceType=Phone',
+  hasTouch: mobile,
+  isMobile: mobile,
+  deviceScaleFactor: scale,
+  query,
 });
-const tablet = (width, height) => ({
-  viewport: { width, height },
-  hasTouch: true,
-  isMobile: true,
-  deviceScaleFactor: 1,
-  query: '?deviceType=Tablet',
-});
+const phone = (width, height) => device(width, height, { scale: 2, query: '?deviceType=Phone' });
+const tablet = (width, height) => device(width, height, { scale: 1, query: '?deviceType=Tablet' });
 // A desktop browser names its system, which gives it the tablet layout.
-const desktop = (width, height) => ({ viewport: { width, height }, deviceScaleFactor: 1, query: '' });
+const desktop = (width, height) => device(width, height, { scale: 1, query: '', mobile: false });
 const devices = manifestShots
   ? { phone: phone(360, 640), tablet: tablet(800, 1280) }
   : {
