@@ -44,7 +44,10 @@ async function readShot(
   return read;
 }
 
-/** Points of the list screen under the mask: ad strip, title bar, rows, ticker bar, quote panel. */
+/**
+ * Points of the list screen under the mask: ad strip, title bar, rows, ticker bar. (The quote
+ * panel's picture may still be loading when the launch's mask is first drawn, so not there.)
+ */
 const landmarks = async (page: Page): Promise<Point[]> => {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
   const panel = (await page.evaluate(() => isPhone)) ? 180 : 280;
@@ -54,7 +57,6 @@ const landmarks = async (page: Page): Promise<Point[]> => {
     [70, 90],
     [width / 2, 130],
     [70, height - panel - 25],
-    [width / 2, height - panel + 4],
   ];
 };
 
