@@ -5,6 +5,10 @@ import { registerOfflineCache } from './offline/register';
 import { createParloStore } from './store/ParloStore';
 import { PARLO_STORE } from './store/storeName';
 
+// Read in the head, before the body and its ad scripts: the stylesheet paints the loading screen
+// while <html> has this class, until the launch puts up its own mask.
+document.documentElement.classList.add('prelaunch');
+
 onPageRead(() => {
   const store = createParloStore();
   // The app hands the store to what uses it; the name is for lists and lookups that find it by name.

@@ -19,6 +19,8 @@ function startup(store: Store): void {
 
 export function launch(store: Store): void {
   showMask('Loading...');
+  // The mask is up: what the stylesheet painted in its place before the launch can go.
+  document.documentElement.classList.remove('prelaunch');
   new DelayedTask(() => startup(store)).delay(STARTUP_MS);
 
   // The screens hand their taps to the controllers made from them below: no tap can come before

@@ -1,8 +1,10 @@
-// Screenshots of the built app on a phone and a tablet.
-// Usage: node tools/screenshot.mjs [out-folder]   every screen on both, for looking at what it shows
+// Screenshots of the built app on phones, a tablet and desktop windows.
+// Usage: node tools/screenshot.mjs [out-folder]   every screen at each size, and the longest title,
+//                                                 text and quotation, for looking at what it shows
 //        node tools/screenshot.mjs --manifest     the two screenshots that the web app manifest names,
 //                                                 into www/screenshots/ (commit them, then build)
-// Nothing leaves 127.0.0.1: the ad script is refused, so the ad strips show empty.
+// Nothing leaves 127.0.0.1: the ad script is answered here with a plain 320 x 50 block for the
+// review shots, and refused for the manifest's, whose ad strips show empty.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,22 +19,35 @@ const out = manifestShots
 mkdirSync(out, { recursive: true });
 const { server, url } = await startServer({ mounts: { '/': DIST } });
 const browser = await chromium.launch({ executablePath: requireChromium() });
-const devices = {
-  phone: {
-    viewport: { width: 360, height: 640 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    query: '?deviceType=Phone',
-  },
-  tablet: {
-    viewport: { width: 800, height: 1280 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    query: '?deviceType=Tablet',
-  },
-};
+const device = (width, height, { scale, query, mobile = true }) => ({
+  viewport: { width, height },
+  hasTouch: mobile,
+  isMobile: mobile,
+  deviceScaleFactor: scale,
+  query,
+});
+const phone = (width, height) => device(width, height, { scale: 2, query: '?deviceType=Phone' });
+const tablet = (width, height) => device(width, height, { scale: 1, query: '?deviceType=Tablet' });
+// A desktop browser names its system, which gives it the tablet layout.
+const desktop = (width, height) => device(width, height, { scale: 1, query: '', mobile: false });
+const devices = manifestShots
+  ? { phone: phone(360, 640), tablet: tablet(800, 1280) }
+  : {
+      'phone-320x480': phone(320, 480),
+      'phone-360x640': phone(360, 640),
+      'phone-640x360': phone(640, 360),
+      'tablet-768x1024': tablet(768, 1024),
+      'desktop-1280x800': desktop(1280, 800),
+    };
+
+/** Stands in for the ad network's script: a plain block of the ad's size where the script stands. */
+const AD_STAND_IN = `(function () {
+  var block = document.currentScript && document.currentScript.parentNode;
+  if (!block) return;
+  var ad = document.createElement('div');
+  ad.style.cssText = 'width:320px;height:50px;background:#c9d6e3';
+  block.appendChild(ad);
+})();`;
 
 /** Opens a joke and waits for its slide to end. */
 const openJoke = async (page, row) => {
@@ -65,6 +80,42 @@ async function reviewShots(page, name) {
   await page.locator('#btn_FavUnfav').click();
   await back(page);
   await shot('alert');
+  await page.locator('.tk-alert-ok').click(); // and the whole list is back
+  await longestShots(page, shot);
+}
+
+/** The longest title and text on the detail screen, and the longest quotation in both its cells. */
+async function longestShots(page, shot) {
+  const longest = await page.evaluate(() => {
+    const at = (values) => values.reduce((best, v, i) => (v > values[best] ? i : best), 0);
+    const length = (text) => [...text].length;
+    const rows = [...document.querySelectorAll('[role=listitem] .row-title')].map((r) => r.textContent);
+    const texts = rows.map((title) => mirthwickdata.find((j) => j.category === title)?.description ?? '');
+    return { title: at(rows.map(length)), text: at(texts.map(length)), quote: at(quotes.map(length)) };
+  });
+  await openJoke(page, longest.title);
+  await shot('longest-title');
+  await back(page);
+  await openJoke(page, longest.text);
+  await shot('longest-text');
+  await page.evaluate(() => {
+    const bottom = document.querySelector('#detailPanelDesc')?.closest('.tk-body');
+    bottom?.scrollTo(0, bottom.scrollHeight);
+    document.querySelector('#detailPanel')?.scrollTo(0, 1e6);
+  });
+  await shot('longest-text-end');
+  // The quotation the swap shows is the ticker's latest: put the longest one there first.
+  await page.evaluate((i) => {
+    curr_quote = quotes[i];
+  }, longest.quote);
+  await page.clock.runFor(15000);
+  await shot('longest-quote-detail');
+  await back(page);
+  await page.evaluate((i) => {
+    quote_index = i - 1;
+    nextQuote();
+  }, longest.quote);
+  await shot('longest-quote-ticker');
 }
 
 // JPEG keeps these small: the offline cache fetches every file of the build on the first visit.
@@ -81,7 +132,10 @@ for (const [name, { query, ...options }] of Object.entries(devices)) {
   const context = await browser.newContext(options);
   await context.route(
     (u) => !u.href.startsWith(url),
-    (route) => route.abort(),
+    (route) =>
+      !manifestShots && route.request().url().endsWith('/show_ads.js')
+        ? route.fulfill({ contentType: 'text/javascript', body: AD_STAND_IN })
+        : route.abort(),
   );
   const page = await context.newPage();
   if (manifestShots) {

@@ -15,6 +15,7 @@ import { showJoke } from '../jokeOnShow';
 import { quoteCell } from '../quoteCell';
 import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
+import { fitOneColumn } from './oneColumn';
 import { drawPicture, pictureMarkup } from './picture';
 import { titleBar } from './titleBar';
 
@@ -68,8 +69,9 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
 
   function showHeading(title: string): void {
     const { size, first, rest } = headingFor(shownTitle(title), isPhone);
+    // The size goes by class, never inline style, so a strict style policy keeps it.
     headingTitle.setHtml(
-      html`<span class="heading"${size ? html` style="font-size:${size}px"` : html``}><span class="red">${first}</span>${rest}</span>`,
+      html`<span class="heading heading-size-${String(size)}"><span class="red">${first}</span>${rest}</span>`,
     );
   }
 
@@ -147,6 +149,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
   textRegion.tabIndex = 0;
   textRegion.setAttribute('role', 'region');
   textRegion.setAttribute('aria-label', 'Joke text');
+  fitOneColumn(panel.el, panel.body);
 
   return {
     panel,
@@ -159,6 +162,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       // Back to the top before the new content goes in: the layout that scrolling needs is then of
       // content laid out already, and nothing further in the opening (the slide included) forces one.
       panel.setScrollTop(0);
+      panel.el.scrollTop = 0; // the whole column, in a short window
       showPicture();
       text.setHtml(descInfoTpl.apply((field) => record.get(field)));
       showHeading(record.get('category'));

@@ -23,21 +23,41 @@ export function shownTitle(title: string): string {
   return decoder.value;
 }
 
+/**
+ * A text split after its first character, counted by code point: an emoji or any other character
+ * outside the Basic Multilingual Plane is one character, never half of a surrogate pair.
+ */
+export function splitFirst(text: string): [first: string, rest: string] {
+  const code = text.codePointAt(0);
+  const end = code === undefined ? 0 : code > 0xffff ? 2 : 1;
+  return [text.slice(0, end), text.slice(end)];
+}
+
+/** A phone title's type size, by its length; "bar" is the size of the bars' own titles. */
+export type HeadingSize = 'bar' | 19 | 15 | 11;
+
 export interface Heading {
-  /** Type size in px; undefined for the bar's default size. */
-  size: number | undefined;
+  /** Phones size the title by its length; tablets always at 24 px. */
+  size: HeadingSize | 24;
   first: string;
   rest: string;
 }
 
-/** Phones size the title by its length and cut it after 36 characters; tablets show it whole at 24 px. */
+const CUT_AFTER = 36;
+
+/**
+ * Phones size the title by its length in characters (code points) and cut it after 36 of them;
+ * tablets show it whole at 24 px. The stylesheet draws each size and cuts with an ellipsis where
+ * even that size overflows the bar.
+ */
 export function headingFor(title: string, phone: boolean): Heading {
-  const first = title.charAt(0);
-  const n = title.length;
-  if (!phone) return { size: 24, first, rest: title.slice(1) };
-  if (n <= 15) return { size: undefined, first, rest: title.slice(1) };
-  if (n <= 19) return { size: 19, first, rest: title.slice(1) };
-  if (n <= 24) return { size: 15, first, rest: title.slice(1) };
-  if (n <= 34) return { size: 11, first, rest: title.slice(1) };
-  return { size: 11, first, rest: `${title.slice(1, 36)}...` };
+  const [first, rest] = splitFirst(title);
+  if (!phone) return { size: 24, first, rest };
+  const chars = [...title];
+  const n = chars.length;
+  if (n <= 15) return { size: 'bar', first, rest };
+  if (n <= 19) return { size: 19, first, rest };
+  if (n <= 24) return { size: 15, first, rest };
+  if (n <= 34) return { size: 11, first, rest };
+  return { size: 11, first, rest: `${chars.slice(1, CUT_AFTER).join('')}...` };
 }

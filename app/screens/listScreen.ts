@@ -11,14 +11,14 @@ import {
   Toolbar,
   trusted,
 } from '@lib';
-import { shownTitle } from './jokeText';
+import { shownTitle, splitFirst } from './jokeText';
 import { titleBar } from './titleBar';
 
-/** The title's first character, shown in red. */
-export const makeFirstRed = (title: string): string => shownTitle(title).charAt(0);
+/** The title's first character (a whole code point), shown in red. */
+export const makeFirstRed = (title: string): string => splitFirst(shownTitle(title))[0];
 
 /** The title from its second character on, shown in the list's normal colour. */
-export const makeRestBlack = (title: string): string => shownTitle(title).slice(1);
+export const makeRestBlack = (title: string): string => splitFirst(shownTitle(title))[1];
 
 /** The heart beside a favourite, with 10 px of space to its right; nothing for any other status. */
 export const displayHeart = (status: string) =>

@@ -5,4 +5,4 @@ const PRODUCT_TITLE = trusted('<span class="product-name"><span class="red">Mirt
 
 /** A screen's title bar: the product name centred over it, and the screen's buttons. */
 export const titleBar = (items: Component[], id?: string): Toolbar =>
-  new Toolbar({ id, ui: 'light', title: PRODUCT_TITLE, items });
+  new Toolbar({ id, ui: 'light', cls: 'title-bar', title: PRODUCT_TITLE, items });

@@ -132,6 +132,23 @@ export async function openRow(page: Page, which: number | string): Promise<void>
   await page.clock.runFor(SLIDE_MS);
 }
 
+/**
+ * Taps a row and lets the clock run past the slide, without waiting on the screen's motion: for
+ * walks through every joke, where `openRow` would take minutes.
+ */
+export async function tapRow(page: Page, position: number): Promise<void> {
+  await rows(page)
+    .nth(position)
+    .evaluate((el) => (el as HTMLElement).click());
+  await page.clock.runFor(SLIDE_MS);
+}
+
+/** Taps the back button the same way. */
+export async function tapBack(page: Page): Promise<void> {
+  await backButton(page).evaluate((el) => (el as HTMLElement).click());
+  await page.clock.runFor(SLIDE_MS);
+}
+
 /** Taps the detail screen's back button and lets the slide end. */
 export async function goBack(page: Page): Promise<void> {
   await backButton(page).click();
@@ -254,3 +271,110 @@ export async function watchNavigations(page: Page): Promise<string[]> {
   cdp.on('Page.frameRequestedNavigation', (event) => urls.push(event.url));
   return urls;
 }
+
+// Layout: what fits where on the screen.
+/** Sets the window's size; the screens lay themselves out again before anything is read. */
+export const resize = (page: Page, width: number, height: number) => page.setViewportSize({ width, height });
+
+export interface HeadingBarLayout {
+  /** Title box and "Hide Image", as left and right edges relative to the bar's left edge. */
+  title: { left: number; right: number; height: number; fontSize: number; cut: boolean };
+  button: { left: number; right: number; height: number };
+  /** The bar's inner edges (inside its padding) and its height. */
+  bar: { left: number; right: number; height: number };
+}
+
+/** Where the heading bar's title and its button stand. */
+export const headingBarLayout = (page: Page): Promise<HeadingBarLayout> =>
+  page.locator('#detailPanelToolbar').evaluate((bar) => {
+    const box = bar.getBoundingClientRect();
+    const style = getComputedStyle(bar);
+    const title = bar.querySelector('.heading-title') as HTMLElement;
+    const text = bar.querySelector('.heading') as HTMLElement;
+    const button = bar.querySelector('#hideimage') as HTMLElement;
+    const edges = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left - box.left, right: r.right - box.left, height: r.height };
+    };
+    return {
+      title: {
+        ...edges(title),
+        fontSize: Number.parseFloat(getComputedStyle(text).fontSize),
+        cut: title.scrollWidth > title.clientWidth,
+      },
+      button: edges(button),
+      bar: {
+        left: Number.parseFloat(style.paddingLeft),
+        right: box.width - Number.parseFloat(style.paddingRight),
+        height: box.height,
+      },
+    };
+  });
+
+export interface QuoteReading {
+  /** The first line starts inside the cell, so the quotation's start is on show. */
+  startShown: boolean;
+  /** The last line ends inside the cell, or the cell scrolls far enough to bring it in. */
+  endReachable: boolean;
+  /** The lines' and the cell's edges, relative to the viewport. */
+  lines: { left: number; right: number };
+  cell: { left: number; right: number; top: number; bottom: number };
+}
+
+/** How a quotation cell shows its quotation, at its current scroll offset. */
+export const readQuoteCell = (cell: import('@playwright/test').Locator): Promise<QuoteReading> =>
+  cell.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+    const first = lines[0];
+    const last = lines.at(-1);
+    const scrollable = ['auto', 'scroll'].includes(getComputedStyle(el).overflowY);
+    const room = scrollable ? el.scrollHeight - el.clientHeight - el.scrollTop : 0;
+    return {
+      startShown: first !== undefined && first.top >= box.top - 0.5,
+      endReachable: last !== undefined && last.bottom <= box.bottom + room + 0.5,
+      lines: { left: Math.min(...lines.map((r) => r.left)), right: Math.max(...lines.map((r) => r.right)) },
+      cell: { left: box.left, right: box.right, top: box.top, bottom: box.bottom },
+    };
+  });
+
+export interface DetailView {
+  /** Window height. */
+  height: number;
+  /** Height of the joke's text area on screen, between the bars that stay. */
+  textInView: number;
+  /** Whether the text block's end is on screen, above the favourite toggle's bar. */
+  endInView: boolean;
+}
+
+/**
+ * The detail screen scrolled as far down as it goes (the text area, and the whole screen where it
+ * scrolls as one column), and how much of the joke's text is then on screen.
+ */
+export const scrollDetailToEnd = (page: Page): Promise<DetailView> =>
+  page.locator('#detailPanel').evaluate((panel) => {
+    const text = panel.querySelector('#detailPanelDesc') as HTMLElement;
+    for (let el: HTMLElement | null = text; el && el !== panel.parentElement; el = el.parentElement)
+      el.scrollTop = el.scrollHeight;
+    const area = (text.parentElement as HTMLElement).getBoundingClientRect();
+    const top = (panel.querySelector('.title-bar') as HTMLElement).getBoundingClientRect().bottom;
+    const bottom = (panel.querySelector('.fav-bar') as HTMLElement).getBoundingClientRect().top;
+    const end = text.getBoundingClientRect().bottom;
+    return {
+      height: window.innerHeight,
+      textInView: Math.min(area.bottom, bottom) - Math.max(area.top, top),
+      endInView: end <= bottom + 0.5 && end > top,
+    };
+  });
+
+/** How many rows stand whole in the list's view. */
+export const rowsInView = (page: Page) =>
+  page.locator('#parlosList > .tk-body').evaluate((body) => {
+    const view = body.getBoundingClientRect();
+    return [...body.querySelectorAll('[role=listitem]')].filter((row) => {
+      const r = row.getBoundingClientRect();
+      return r.top >= view.top - 0.5 && r.bottom <= view.bottom + 0.5;
+    }).length;
+  });

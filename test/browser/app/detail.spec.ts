@@ -196,9 +196,9 @@ test.describe('the title in the heading bar', () => {
   // Titles of each length, led by distinct letters so the list shows them in this order.
   const title = (lead: string, n: number) =>
     (lead + 'bcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)).slice(0, n);
-  // [length, phone size in px (undefined: the bar's own), shown on a phone]
-  const bands: [number, number | undefined, (t: string) => string][] = [
-    [15, undefined, (t) => t],
+  // [length, phone size in px (20: the bars' title size), shown on a phone]
+  const bands: [number, number, (t: string) => string][] = [
+    [15, 20, (t) => t],
     [16, 19, (t) => t],
     [19, 19, (t) => t],
     [20, 15, (t) => t],
@@ -217,16 +217,12 @@ test.describe('the title in the heading bar', () => {
   }) => {
     await openApp(page, { jokes: titles.map((t) => joke(t)) });
     const phone = await page.evaluate(() => isPhone);
-    const barSize = await page.locator('#detailPanelToolbar').evaluate((el) => getComputedStyle(el).fontSize);
     for (const [i, [n, size, shown]] of bands.entries()) {
       const t = titles[i] ?? '';
       expect(t).toHaveLength(n);
       await openRow(page, i);
       await expect(heading(page), `length ${n}`).toHaveText(phone ? shown(t) : t);
-      await expect(heading(page), `length ${n}`).toHaveCSS(
-        'font-size',
-        phone ? (size ? `${size}px` : barSize) : '24px',
-      );
+      await expect(heading(page), `length ${n}`).toHaveCSS('font-size', phone ? `${size}px` : '24px');
       await expect(heading(page).locator('.red')).toHaveText(t[0] ?? '');
       await goBack(page);
     }

@@ -6,10 +6,10 @@ import { changetoPara, headingFor, shownTitle } from '../../../app/screens/jokeT
 const title = (n: number) => ('T' + 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)).slice(0, n);
 
 describe('headingFor on a phone', () => {
-  // [length, type size (undefined: the bar's own), whether "..." follows]
+  // [length, type size ("bar": the bars' title size), whether "..." follows]
   it.each([
-    [1, undefined, false],
-    [15, undefined, false],
+    [1, 'bar', false],
+    [15, 'bar', false],
     [16, 19, false],
     [19, 19, false],
     [20, 15, false],
@@ -34,10 +34,33 @@ describe('headingFor on a phone', () => {
   });
 });
 
+describe('headingFor counts, cuts and colours by character, not by UTF-16 unit', () => {
+  const grin = '\u{1F600}'; // two UTF-16 units, one character
+  // [title, size, first, shown]
+  it.each([
+    [`${grin} Grinning joke`, 'bar', grin, `${grin} Grinning joke`],
+    [`${grin}${'a'.repeat(15)}`, 19, grin, `${grin}${'a'.repeat(15)}`],
+    [`${'b'.repeat(19)}${grin}`, 15, 'b', `${'b'.repeat(19)}${grin}`],
+    [`${'c'.repeat(35)}${grin}${'d'.repeat(5)}`, 11, 'c', `${'c'.repeat(35)}${grin}...`],
+    [`${grin.repeat(40)}`, 11, grin, `${grin.repeat(36)}...`],
+    ['\u{1D54F}', 'bar', '\u{1D54F}', '\u{1D54F}'],
+    ['', 'bar', '', ''],
+  ])('%j: size %s, red %j, shows %j', (t, size, first, shown) => {
+    const heading = headingFor(t, true);
+    expect(heading).toMatchObject({ size, first });
+    expect(heading.first + heading.rest).toBe(shown);
+    expect(heading.rest).not.toMatch(/^[\uDC00-\uDFFF]|[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+});
+
 describe('headingFor on a tablet', () => {
   it.each([1, 15, 24, 35, 36, 37, 67])('%i characters: whole at 24 px', (n) => {
     const t = title(n);
     expect(headingFor(t, false)).toEqual({ size: 24, first: 'T', rest: t.slice(1) });
+  });
+
+  it('takes a whole emoji as the red first character', () => {
+    expect(headingFor('\u{1F600}!', false)).toEqual({ size: 24, first: '\u{1F600}', rest: '!' });
   });
 });
 

@@ -8,6 +8,8 @@ describe('the row formatters', () => {
     ['7 Rules', '7', ' Rules'],
     ['Hi', 'H', 'i'],
     ['Q', 'Q', ''],
+    ['\u{1F600} Grin', '\u{1F600}', ' Grin'],
+    ['\u{1F600}', '\u{1F600}', ''],
     ['', '', ''],
   ])('%j: red %j, then %j', (title, first, rest) => {
     expect(makeFirstRed(title)).toBe(first);
