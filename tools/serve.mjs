@@ -58,13 +58,17 @@ async function send(request, response, { file, handle, stats }) {
       return;
     }
     response.writeHead(200, { ...headers, 'content-length': String(stats.size) });
-    if (request.method === 'HEAD') {
+    if (request.method === 'HEAD' || stats.size === 0n) {
       response.end();
       return;
     }
-    // pipeline destroys the file stream, and so closes the file, when the client goes away mid-way.
+    // Never more than announced: a file that grows while it is read (a rebuild writing it) would
+    // otherwise break the answer. pipeline destroys the file stream, and so closes the file, when
+    // the client goes away mid-way.
     streaming = true;
-    await pipeline(handle.createReadStream(), response).catch(() => undefined);
+    await pipeline(handle.createReadStream({ start: 0, end: Number(stats.size) - 1 }), response).catch(
+      () => undefined,
+    );
   } finally {
     if (!streaming) await handle.close().catch(() => undefined);
   }
