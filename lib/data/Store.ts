@@ -148,7 +148,8 @@ export class Store implements ListSource {
    */
   seed(fieldSets: SeedSets, key: string): DataRecord[] {
     const added = this.#addSeed(fieldSets, key);
-    this.writeChanges();
+    // Storage was read just now, before the additions: nothing can have stored a seed since.
+    this.#write();
     return added;
   }
 
@@ -171,6 +172,10 @@ export class Store implements ListSource {
   writeChanges(): boolean {
     // Another page may have stored the seed meanwhile: its records are taken instead of ours.
     if (this.#unwrittenSeed.size) this.#takeInStored();
+    return this.#write();
+  }
+
+  #write(): boolean {
     // One pass over the records: each state compares every field with the one last written.
     const fresh: DataRecord[] = [];
     const changed: DataRecord[] = [];

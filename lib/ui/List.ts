@@ -136,8 +136,6 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   }
 
   #moveTabStop(position: number): void {
-    const old = this.#pressable(this.#tabStop);
-    if (old) old.tabIndex = -1;
     this.#tabStop = position;
     this.#settleTabStop();
   }
