@@ -1,6 +1,7 @@
 import { lookupStore } from '../data/registry';
 import type { ListSource, RecordLike, StoreNotice } from '../data/types';
 import { Panel, type PanelConfig } from './Panel';
+import { RowSizes } from './RowSizes';
 import type { Template } from './Template';
 
 export interface ListConfig<R extends RecordLike = RecordLike> extends PanelConfig {
@@ -26,19 +27,30 @@ const ROW_KEYS: Record<string, (from: number, count: number) => number> = {
  * Each row (`listitem`) holds one pressable part (`button`). The list is a single tab stop: the arrow
  * keys, Home and End move focus between the rows, Enter and Space press the row with focus.
  */
+const rowMarkup = (content: string) =>
+  `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
+
+/** Redraws what a row shows, in its own elements: the row keeps its focus, tab stop and laid-out size. */
+function setRowContent(row: Element, content: string): void {
+  const press = row.firstElementChild;
+  if (press) press.innerHTML = content;
+}
+
 export class List<R extends RecordLike = RecordLike> extends Panel {
   readonly #rows: HTMLElement;
   readonly #itemTpl: Template;
   readonly #onItemTap: ((position: number, record: R) => void) | undefined;
   #source: ListSource<R> | undefined;
   #unlisten: (() => void) | undefined;
-  /** The markup of each row on screen, in order. */
+  /** The content markup of each row on screen, in order, and the record each row was drawn from. */
   #drawn: string[] = [];
+  #drawnRecords: RecordLike[] = [];
   /**
-   * Each record's row markup, with the field values it was made from: a redraw applies the template
+   * Each record's row content, with the field values it was made from: a redraw applies the template
    * only to records whose values have changed since (formatters depend on the value alone).
    */
-  readonly #made = new WeakMap<RecordLike, { values: string[]; markup: string }>();
+  readonly #made = new WeakMap<RecordLike, { values: string[]; content: string }>();
+  readonly #sizes: RowSizes;
   /** The position of the row that Tab reaches: the row focused last. */
   #tabStop = 0;
   /** The pressable part given the tab stop last. */
@@ -52,6 +64,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     this.#rows.className = 'tk-list';
     this.#rows.setAttribute('role', 'list');
     this.body.append(this.#rows);
+    this.#sizes = new RowSizes(this.#rows);
     this.#rows.addEventListener('click', (event) => this.#tap(event.target));
     this.#rows.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' || event.key === ' ') {
@@ -100,8 +113,12 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
    */
   refresh(): void {
     const source = this.#source;
-    const next: string[] = [];
-    for (let i = 0, n = source?.count() ?? 0; i < n; i++) next.push(this.#row(source?.recordAt(i)));
+    const records: RecordLike[] = [];
+    for (let i = 0, n = source?.count() ?? 0; i < n; i++) {
+      const record = source?.recordAt(i);
+      if (record) records.push(record);
+    }
+    const next = records.map((record) => this.#content(record));
     const old = this.#drawn;
     let start = 0;
     while (start < old.length && start < next.length && old[start] === next[start]) start++;
@@ -112,16 +129,53 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
       old[old.length - 1 - end] === next[next.length - 1 - end]
     )
       end++;
-    const rows = this.#rows.children;
-    for (let i = old.length - end - 1; i >= start; i--) rows[i]?.remove();
-    const markup = next.slice(start, next.length - end).join('');
-    if (markup) {
-      const before = rows[start];
-      if (before) before.insertAdjacentHTML('beforebegin', markup);
-      else this.#rows.insertAdjacentHTML('beforeend', markup);
-    }
+    this.#redrawRun(records, next, start, old.length - end, next.length - end);
     this.#drawn = next;
+    this.#drawnRecords = records;
     this.#settleTabStop();
+  }
+
+  /**
+   * Replaces the rows from `start` up to `oldEnd` with those of the view from `start` up to
+   * `newEnd`. A record that keeps a row keeps its element, moved into place, with its content
+   * redrawn only if it changed: the element keeps its focus and the size it was last laid out at.
+   * Rows drawn anew go in as one piece of markup per run.
+   */
+  #redrawRun(records: RecordLike[], next: string[], start: number, oldEnd: number, newEnd: number): void {
+    const rows = this.#rows.children;
+    const after = rows[oldEnd] ?? null;
+    const spare = new Map<RecordLike, { row: Element; content: string }>();
+    for (let i = oldEnd - 1; i >= start; i--) {
+      const row = rows[i];
+      const record = this.#drawnRecords[i];
+      if (!row) continue;
+      if (record) spare.set(record, { row, content: this.#drawn[i] ?? '' });
+      row.remove();
+    }
+    let markup = '';
+    const flush = () => {
+      if (!markup) return;
+      if (after) after.insertAdjacentHTML('beforebegin', markup);
+      else this.#rows.insertAdjacentHTML('beforeend', markup);
+      markup = '';
+    };
+    const fresh: number[] = [];
+    for (let i = start; i < newEnd; i++) {
+      const record = records[i] as RecordLike;
+      const content = next[i] ?? '';
+      const kept = spare.get(record);
+      if (kept) {
+        spare.delete(record);
+        flush();
+        if (kept.content !== content) setRowContent(kept.row, content);
+        this.#rows.insertBefore(kept.row, after);
+      } else {
+        markup += rowMarkup(content);
+        fresh.push(i);
+      }
+    }
+    flush();
+    if (fresh.length) this.#sizes.measure(fresh.map((i) => rows[i]));
   }
 
   /**
@@ -169,34 +223,35 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
       // One record changed in place: only its row is drawn again.
       const shown = this.#rows.children[notice.position];
       if (shown && notice.position < this.#drawn.length) {
-        const markup = this.#row(notice.record);
-        if (markup !== this.#drawn[notice.position]) {
-          shown.outerHTML = markup;
-          this.#drawn[notice.position] = markup;
-          this.#settleTabStop();
+        const content = this.#content(notice.record);
+        if (content !== this.#drawn[notice.position]) {
+          setRowContent(shown, content);
+          this.#drawn[notice.position] = content;
         }
+        this.#drawnRecords[notice.position] = notice.record;
         return;
       }
     }
     if (notice.kind === 'added' && notice.positions.every((p, i) => p === this.#drawn.length + i)) {
-      const added = notice.records.map((record) => this.#row(record));
-      this.#rows.insertAdjacentHTML('beforeend', added.join(''));
+      const added = notice.records.map((record) => this.#content(record));
+      const from = this.#rows.children.length;
+      this.#rows.insertAdjacentHTML('beforeend', added.map(rowMarkup).join(''));
+      this.#sizes.measure([...this.#rows.children].slice(from));
       this.#drawn.push(...added);
+      this.#drawnRecords.push(...notice.records);
       this.#settleTabStop();
       return;
     }
     this.refresh();
   }
 
-  #row(record: RecordLike | undefined): string {
-    if (!record) return '';
+  #content(record: RecordLike): string {
     const values = this.#itemTpl.fields.map((field) => record.get(field));
     const made = this.#made.get(record);
-    if (made?.values.every((value, i) => value === values[i])) return made.markup;
+    if (made?.values.every((value, i) => value === values[i])) return made.content;
     const content = this.#itemTpl.apply((field) => record.get(field)).html;
-    const markup = `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
-    this.#made.set(record, { values, markup });
-    return markup;
+    this.#made.set(record, { values, content });
+    return content;
   }
 
   #tap(target: EventTarget | null): void {

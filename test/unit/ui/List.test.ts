@@ -226,6 +226,39 @@ describe('a list bound to a store', () => {
     expect([applied, shownRows(list)]).toEqual([['b*'], ['c|c', 'b*|b*', 'a|a']]);
   });
 
+  it('keeps the element of every record that stays in the view: moved, changed or left as it was', () => {
+    const values = new Map([
+      [1, 'a'],
+      [2, 'b'],
+      [3, 'c'],
+      [4, 'd'],
+    ]);
+    const held = [...values.keys()].map((id) => ({ id, get: () => values.get(id) ?? '' }));
+    const store = new FakeStore([]);
+    store.count = () => held.length;
+    store.recordAt = (i) => held[i];
+    const list = new List({ source: store, itemTpl: new Template('{title}') });
+    const rows = () => [...list.el.querySelectorAll<HTMLElement>('[role=listitem]')];
+    const byText = () => new Map(rows().map((row) => [row.textContent, row]));
+    const before = byText();
+    // 'b' changes and moves to the end, 'c' leaves the view, 'e' comes in.
+    values.set(2, 'b*');
+    const e = { id: 5, get: () => 'e' };
+    held.splice(0, held.length, held[0]!, e, held[3]!, held[1]!);
+    store.tell({ kind: 'rebuilt' });
+    expect(shownRows(list)).toEqual(['a', 'e', 'd', 'b*']);
+    const after = byText();
+    expect([after.get('a'), after.get('d'), after.get('b*')]).toEqual([
+      before.get('a'),
+      before.get('d'),
+      before.get('b'),
+    ]);
+    expect(after.get('e')).not.toBe(before.get('c'));
+    values.set(4, 'd!');
+    store.tell({ kind: 'changed', record: held[2]!, position: 2 });
+    expect([shownRows(list), byText().get('d!')]).toEqual([['a', 'e', 'd!', 'b*'], before.get('d')]);
+  });
+
   it('draws nothing for a store that is not registered', () => {
     const list = new List({ store: 'nowhere', itemTpl: new Template('{title}') });
     expect(list.el.querySelectorAll('[role=listitem]')).toHaveLength(0);

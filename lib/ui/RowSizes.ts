@@ -1,0 +1,67 @@
+// Rows out of sight skip layout and paint (content-visibility: auto in the theme) and stand in at
+// the size they were last laid out at. A row never laid out stands in at a guess instead, and a
+// guess that differs from the row's real size moves the list under the reader, and its scroll
+// offset with it, once the row is drawn. So each new row is laid out once, soon after it is drawn,
+// when the page is idle: the first frame lays out only the rows in sight.
+
+const MEASURING = 'tk-row-measure';
+
+/** Runs `task` once the page is idle (within a second at most). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 50);
+}
+
+/** Lays rows out once so that their sizes are known while they are out of sight. */
+export class RowSizes {
+  #waiting = new Set<Element>();
+  #measuring: Element[] = [];
+  #scheduled = false;
+  #observer: ResizeObserver | undefined;
+
+  /**
+   * Sizes taken at one width are wrong at another (titles wrap differently): when the rows'
+   * container changes width, every row is laid out again.
+   */
+  constructor(container: HTMLElement) {
+    if (typeof ResizeObserver !== 'function') return;
+    let width: number | undefined;
+    new ResizeObserver(([entry]) => {
+      const now = entry?.contentRect.width;
+      if (width !== undefined && now !== width && now) this.measure(container.children);
+      if (now) width = now;
+    }).observe(container);
+  }
+
+  /** Lays these rows out when the page is next idle; rows removed by then are left alone. */
+  measure(rows: Iterable<Element | undefined>): void {
+    for (const row of rows) if (row) this.#waiting.add(row);
+    if (this.#scheduled || this.#waiting.size === 0 || typeof ResizeObserver !== 'function') return;
+    this.#scheduled = true;
+    whenIdle(() => {
+      this.#scheduled = false;
+      this.#layOut();
+    });
+  }
+
+  /**
+   * Renders the waiting rows in full until the end of the next layout: observing a row anew reports
+   * it there, by when the browser has taken each row's size as the one to stand in at.
+   */
+  #layOut(): void {
+    const rows = [...this.#waiting].filter((row) => row.isConnected);
+    this.#waiting.clear();
+    const [first] = rows;
+    if (!first) return;
+    for (const row of rows) row.classList.add(MEASURING);
+    this.#measuring.push(...rows);
+    this.#observer ??= new ResizeObserver(() => this.#laidOut());
+    this.#observer.observe(first);
+  }
+
+  #laidOut(): void {
+    this.#observer?.disconnect();
+    for (const row of this.#measuring) row.classList.remove(MEASURING);
+    this.#measuring = [];
+  }
+}
