@@ -13,17 +13,37 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const at = (...parts) => join(root, ...parts);
 const FILLED = new Set(['.html', '.xml', '.webmanifest', '.json', '.txt']);
 
-/** The app's scripts reach the toolkit through its one global, never through a copy of their own. */
-const toolkitFromGlobal = {
+/** The names the toolkit exports that are values (its types leave nothing in a script). */
+async function toolkitNames() {
+  const result = await esbuild.build({
+    entryPoints: [at('lib', 'index.ts')],
+    bundle: true,
+    format: 'esm',
+    write: false,
+    metafile: true,
+    logLevel: 'warning',
+  });
+  return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
+}
+
+/**
+ * The app's scripts reach the toolkit through its one global, never through a copy of their own.
+ * Each name is read off the global once, into a constant of its own: the scripts then use the
+ * toolkit's functions and classes directly, with no accessor on the way to any of them.
+ */
+const toolkitFromGlobal = (names) => ({
   name: 'toolkit-from-global',
   setup(build) {
     build.onResolve({ filter: /^@lib$/ }, () => ({ path: '@lib', namespace: 'toolkit-global' }));
     build.onLoad({ filter: /.*/, namespace: 'toolkit-global' }, () => ({
-      contents: `module.exports = globalThis.${TOOLKIT_GLOBAL};`,
+      contents: `export const { ${names.join(', ')} } = globalThis.${TOOLKIT_GLOBAL};`,
       loader: 'js',
     }));
   },
-};
+});
+
+/** The toolkit as its global: a plain object of the exported values, made once. */
+const TOOLKIT_ENTRY = `import * as toolkit from './index';\nglobalThis.${TOOLKIT_GLOBAL} = Object.freeze({ ...toolkit });\n`;
 
 const script = (values) =>
   `${Object.entries(values)
@@ -131,19 +151,19 @@ function copyPage(out, settings) {
 }
 
 /** The toolkit script, the app's two scripts (which reach the toolkit through its global) and the one stylesheet. */
-function bundleCode(out, common) {
+async function bundleCode(out, common) {
+  const names = await toolkitNames();
   return Promise.all([
     esbuild.build({
       ...common,
-      entryPoints: [at('lib', 'index.ts')],
-      globalName: TOOLKIT_GLOBAL,
+      stdin: { contents: TOOLKIT_ENTRY, resolveDir: at('lib'), sourcefile: 'tapkit.ts', loader: 'ts' },
       outfile: join(out, 'lib', 'tapkit.js'),
     }),
     esbuild.build({
       ...common,
       entryPoints: { ParloQuoteView: at('app', 'ParloQuoteView.ts'), app: at('app', 'app.ts') },
       outdir: join(out, 'app'),
-      plugins: [toolkitFromGlobal],
+      plugins: [toolkitFromGlobal(names)],
     }),
     // The app's stylesheet imports the toolkit's theme: one file, in the theme's folder.
     esbuild.build({

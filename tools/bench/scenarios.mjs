@@ -153,7 +153,9 @@ async function startLoad(browser, env, kind, options = {}) {
   });
   session.bytes = options.network ? await watchNetwork(session.cdp) : undefined;
   if (options.trace) await browser.startTracing(session.page, { categories: options.trace });
-  await session.page.goto(env.url + kind.path, { waitUntil: 'domcontentloaded' });
+  // Back at once the page is committed: the driver's own first call into the page (the wait for a
+  // mark) then runs before the page's scripts do, never between a frame and the observer's note of it.
+  await session.page.goto(env.url + kind.path, { waitUntil: 'commit' });
   return session;
 }
 
