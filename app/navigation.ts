@@ -32,9 +32,10 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
 
   function show(record: DataRecord): void {
     detail.open(record);
-    deck.slideTo(detail.panel, 'left');
+    // Focus waits for the card to come to rest: moved at once, it would lay the card out in the
+    // tap's own task, before the slide's first frame, which lays it out anyway.
+    deck.slideTo(detail.panel, 'left', undefined, () => detail.focus());
     favourites.check_favouriteUnfavourite(record.get('status'));
-    detail.focus();
     pushDetailEntry(record.id);
   }
 
@@ -54,9 +55,11 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   /** Back to the list; the no-favourites alert when unmarking has emptied the narrowed list. */
   function goBack(): void {
     detail.back();
-    deck.slideTo(list, 'right');
-    if (store.count() > 0) focusOpenedRow();
-    else favourites.showNoFavourites(focusOpenedRow);
+    if (store.count() > 0) deck.slideTo(list, 'right', undefined, focusOpenedRow);
+    else {
+      deck.slideTo(list, 'right');
+      favourites.showNoFavourites(focusOpenedRow);
+    }
   }
 
   function backButton(): void {

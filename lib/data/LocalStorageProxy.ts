@@ -71,6 +71,8 @@ export class LocalStorageProxy implements StoreProxy {
   #taken = new Set<number>();
   /** The records' text and fields at the last read, by key. */
   #parsed = new Map<string, { text: string; fields: FieldTexts }>();
+  /** The index's text and its parsed value when last read or written: read back unchanged, it is not parsed again. */
+  #indexSeen: { text: string; value: unknown; ids?: readonly number[] } | undefined;
 
   constructor(id: string, storage: StorageLike | null | undefined = defaultStorage()) {
     this.id = id;
@@ -209,12 +211,24 @@ export class LocalStorageProxy implements StoreProxy {
 
   /** Names the records in the index (merged with the one stored now, or rebuilt from the keys). */
   #writeIndex(storage: StorageLike, records: readonly WrittenRecord[]): void {
-    const stored = parse(storage.getItem(this.id));
+    const stored = this.#storedIndex(storage);
     const index: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
     const named = new Set(index);
     const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
-    if (missing.length || !Array.isArray(stored))
-      storage.setItem(this.id, JSON.stringify([...index, ...missing]));
+    if (missing.length || !Array.isArray(stored)) {
+      const merged = [...index, ...missing];
+      const text = JSON.stringify(merged);
+      storage.setItem(this.id, text);
+      this.#indexSeen = { text, value: merged };
+    }
+  }
+
+  /** The index as stored, parsed (not to be changed: it may be the value kept from the last read). */
+  #storedIndex(storage: StorageLike): unknown {
+    const text = storage.getItem(this.id);
+    if (text === null) return undefined;
+    if (this.#indexSeen?.text !== text) this.#indexSeen = { text, value: parse(text) };
+    return this.#indexSeen.value;
   }
 
   #remove(storage: StorageLike, keys: readonly string[]): void {
@@ -239,16 +253,20 @@ export class LocalStorageProxy implements StoreProxy {
     return keyed;
   }
 
-  /** The sound entries of the index, each once; undefined when it is missing or unparsable. */
-  #index(storage: StorageLike): number[] | undefined {
-    const stored = parse(storage.getItem(this.id));
+  /** The sound entries of the index, each once (kept for the next read of the same text); undefined when it is missing or unparsable. */
+  #index(storage: StorageLike): readonly number[] | undefined {
+    const stored = this.#storedIndex(storage);
     if (!Array.isArray(stored)) return undefined;
+    const seen = this.#indexSeen;
+    if (seen?.value === stored && seen.ids) return seen.ids;
     const index = new Set<number>();
     for (const entry of stored) {
       const id = whole(entry);
       if (id !== undefined) index.add(id);
     }
-    return [...index];
+    const ids = [...index];
+    if (seen?.value === stored) seen.ids = ids;
+    return ids;
   }
 
   /** Raises the counter to the largest of these identities that may count (a loop: lists can be long). */

@@ -40,9 +40,12 @@ export let commitRecord: (record: DataRecord, id: number, stored?: FieldTexts) =
 export class DataRecord implements RecordLike {
   readonly model: ModelDefinition;
   #id: number | undefined;
-  #values = new Map<string, string>();
+  /** The values held; while the record is clean, the very object last written. */
+  #values: FieldTexts = {};
   /** The values last written; undefined while the record is new. */
   #written: FieldTexts | undefined;
+  /** Kept up to date by every assignment and commit, so that reading it compares nothing. */
+  #state: RecordState = 'new';
 
   static {
     assignValues = (record, values) => record.#assign(values);
@@ -59,21 +62,18 @@ export class DataRecord implements RecordLike {
   }
 
   get(field: string): string {
-    return this.#values.get(field) ?? '';
+    return Object.hasOwn(this.#values, field) ? (this.#values[field] ?? '') : '';
   }
 
   get state(): RecordState {
-    const written = this.#written;
-    if (!written) return 'new';
-    for (const f of this.model.fields) if ((written[f] ?? '') !== this.get(f)) return 'changed';
-    return 'clean';
+    return this.#state;
   }
 
   /** The fields whose value differs from the one last written (every field set, while new). */
   changedFields(): string[] {
     const written = this.#written;
     return this.model.fields.filter((f) =>
-      written ? (written[f] ?? '') !== this.get(f) : this.#values.has(f),
+      written ? (written[f] ?? '') !== this.get(f) : Object.hasOwn(this.#values, f),
     );
   }
 
@@ -90,21 +90,29 @@ export class DataRecord implements RecordLike {
       if (!this.model.fields.includes(field)) throw new Error(`${this.model.name} has no field "${field}"`);
       const text = toText(value);
       if (this.get(field) === text) continue;
-      this.#values.set(field, text);
+      // The written values are shared while clean: the first change takes a copy of its own.
+      if (this.#values === this.#written) this.#values = { ...this.#values };
+      this.#values[field] = text;
       changed = true;
     }
+    if (changed && this.#written) this.#state = this.changedFields().length ? 'changed' : 'clean';
     return changed;
   }
 
   #commit(id: number, stored?: FieldTexts): void {
     // Storage gave back the very values written last: nothing to take.
     if (stored && stored === this.#written && this.#id === id) return;
-    if (stored) {
-      this.#values.clear();
-      for (const f of this.model.fields) if (Object.hasOwn(stored, f)) this.#values.set(f, stored[f] ?? '');
-    }
     this.#id ??= id;
+    if (stored) {
+      const values: FieldTexts = {};
+      for (const f of this.model.fields) if (Object.hasOwn(stored, f)) values[f] = stored[f] ?? '';
+      this.#values = values;
+    }
     this.#written =
       stored && this.model.fields.every((f) => Object.hasOwn(stored, f)) ? stored : this.texts();
+    this.#state = 'clean';
+    // Nothing differs from what was written: one object serves as both.
+    if (this.model.fields.every((f) => (this.#written?.[f] ?? '') === this.get(f)))
+      this.#values = this.#written;
   }
 }

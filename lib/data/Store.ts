@@ -305,7 +305,13 @@ export class Store implements ListSource {
   /** Puts the full set in sort order; the sort is stable, so equal records keep their order. */
   #order(): void {
     const field = this.#sortField;
-    if (field) this.#all.sort((a, b) => compareText(a.get(field), b.get(field)));
+    if (!field) return;
+    const all = this.#all;
+    // A reload mostly finds the records in order already: one pass tells, where a sort takes many.
+    let sorted = true;
+    for (let i = 1; i < all.length && sorted; i++)
+      sorted = compareText(all[i - 1]!.get(field), all[i]!.get(field)) <= 0;
+    if (!sorted) all.sort((a, b) => compareText(a.get(field), b.get(field)));
   }
 
   #refresh(): void {

@@ -60,10 +60,10 @@ export class Deck extends Component {
 
   /**
    * Shows a card, sliding both cards at once: 'left' brings it in from the right edge, 'right'
-   * from the left. The outgoing card is hidden when the slide ends. Asking for the card already
-   * shown does nothing.
+   * from the left. The outgoing card is hidden when the slide ends, and `arrived` runs then, unless
+   * another slide has cut this one short. Asking for the card already shown does nothing.
    */
-  slideTo(card: Component, direction: SlideDirection, duration = 250): void {
+  slideTo(card: Component, direction: SlideDirection, duration = 250, arrived?: () => void): void {
     if (card === this.#active || !this.#cards.includes(card)) return;
     this.#cutShort?.();
     const outgoing = this.#active;
@@ -78,7 +78,7 @@ export class Deck extends Component {
       this.#move(outgoing, to, motion);
       outgoing.el.setAttribute('aria-hidden', 'true');
     }
-    this.#endSlide(card, outgoing && { card: outgoing, edge: to }, duration);
+    this.#endSlide(card, outgoing && { card: outgoing, edge: to }, duration, arrived);
   }
 
   /** Puts a card out of sight at the edge it is to come in from, unless it waits there already. */
@@ -105,6 +105,7 @@ export class Deck extends Component {
     incoming: Component,
     outgoing: { card: Component; edge: Place } | undefined,
     duration: number,
+    arrived: (() => void) | undefined,
   ): void {
     const end = (ranItsCourse: boolean) => {
       clearTimeout(timer);
@@ -115,6 +116,7 @@ export class Deck extends Component {
         if (ranItsCourse) this.#waiting.set(outgoing.card, outgoing.edge);
       }
       incoming.el.style.transition = '';
+      if (ranItsCourse) arrived?.();
     };
     const onEnd = (event: TransitionEvent) => {
       if (event.target === incoming.el) end(true);
