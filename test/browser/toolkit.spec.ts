@@ -85,8 +85,13 @@ test('a card comes in from the edge asked for, even one it did not leave by, and
   const slide = (ids: [string, 'left' | 'right'][]) =>
     page.evaluate((moves) => {
       const { kit } = window as unknown as TestPage & { kit: Record<string, Component> };
-      for (const [id, direction] of moves) kit.deck.slideTo(kit[id] as Component, direction);
+      const shared = window as unknown as { arrivals?: string[] };
+      shared.arrivals ??= [];
+      const arrivals = shared.arrivals;
+      for (const [id, direction] of moves)
+        kit.deck.slideTo(kit[id] as Component, direction, undefined, () => arrivals.push(id));
     }, ids);
+  const arrivals = () => page.evaluate(() => (window as unknown as { arrivals?: string[] }).arrivals ?? []);
 
   // Card B waits at the right edge; 'right' brings it in from the left one.
   await slide([['cardB', 'right']]);
@@ -95,6 +100,7 @@ test('a card comes in from the edge asked for, even one it did not leave by, and
   expect(fromLeft.x['cardB']).toBeGreaterThan(-width);
   expect(fromLeft.x['cardA']).toBeGreaterThan(0);
   expect(fromLeft.x['cardA']).toBeLessThan(width);
+  expect(await arrivals()).toEqual([]);
 
   // Back to A before that slide has run its course, and on to B again at once.
   await slide([
@@ -108,6 +114,8 @@ test('a card comes in from the edge asked for, even one it did not leave by, and
   await expect(page.locator('#cardA')).toBeHidden();
   expect(await page.locator('#cardB').boundingBox()).toMatchObject({ x: 0, y: 0 });
   expect(await active(page)).toBe('cardB');
+  // Only the slide that came to rest reports it; the two cut short do not.
+  expect(await arrivals()).toEqual(['cardB']);
 });
 
 test('asking the deck for the card already shown does nothing', async ({ page }) => {
