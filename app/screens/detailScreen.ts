@@ -176,7 +176,7 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       if (showsQuote) showPicture();
     },
     focus() {
-      // The card is on its way in: focus must not scroll the deck to it.
+      // The deck, not the browser, brings cards into view: focus must never scroll it.
       textRegion.focus({ preventScroll: true });
     },
   };
