@@ -24,7 +24,10 @@
   let batch;
   channel.port1.onmessage = () => {
     const t = now();
-    for (const done of afterFrame.shift() ?? []) done(t);
+    const callbacks = afterFrame.shift() ?? [];
+    // A later frame can carry the same frame time (a frame begun again): it gets a message of its own.
+    if (batch?.callbacks === callbacks) batch = undefined;
+    for (const done of callbacks) done(t);
   };
   /** From inside an animation frame callback: calls `done(t)` once this frame is done. */
   const whenFrameDone = (frameTime, done) => {
