@@ -14,11 +14,18 @@ import {
 import { shownTitle, splitFirst } from './jokeText';
 import { titleBar } from './titleBar';
 
+/** The title split last: a row's two formatters ask for the same title, one after the other. */
+let lastSplit: { title: string; parts: [first: string, rest: string] } | undefined;
+function titleParts(title: string): [first: string, rest: string] {
+  if (lastSplit?.title !== title) lastSplit = { title, parts: splitFirst(shownTitle(title)) };
+  return lastSplit.parts;
+}
+
 /** The title's first character (a whole code point), shown in red. */
-export const makeFirstRed = (title: string): string => splitFirst(shownTitle(title))[0];
+export const makeFirstRed = (title: string): string => titleParts(title)[0];
 
 /** The title from its second character on, shown in the list's normal colour. */
-export const makeRestBlack = (title: string): string => splitFirst(shownTitle(title))[1];
+export const makeRestBlack = (title: string): string => titleParts(title)[1];
 
 /** The heart beside a favourite, with 10 px of space to its right; nothing for any other status. */
 export const displayHeart = (status: string) =>
@@ -28,7 +35,7 @@ export const displayHeart = (status: string) =>
 
 const ROW_SOURCE =
   '<div class="row-title"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>' +
-  '<div class="row-marks">{status:displayHeart}<span class="row-arrow"></span></div>';
+  '<div class="row-marks">{status:displayHeart}</div>';
 
 /** What the launch gives the screen: the jokes it lists, and the taps it hands on. */
 export interface ListScreenNeeds {

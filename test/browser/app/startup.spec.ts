@@ -114,10 +114,20 @@ test.describe('list rows', () => {
     const marked = row(page, 'Marked');
     await expect(marked.locator('.row-heart')).toBeVisible();
     await expect(page.locator('#parlosList .row-heart')).toHaveCount(1);
-    const heart = await marked.locator('.row-heart').boundingBox();
-    const arrow = await marked.locator('.row-arrow').boundingBox();
-    expect(heart && arrow && heart.x + heart.width <= arrow.x).toBe(true);
-    await expect(rows(page).locator('.row-arrow')).toHaveCount(4);
+    // Every row ends in the arrow, drawn after its marks: the heart stands clear to its left.
+    const arrows = await rows(page).evaluateAll((all) =>
+      all.map((row) => {
+        const marks = row.querySelector('.row-marks');
+        const arrow = marks && getComputedStyle(marks, '::after');
+        const heart = marks?.querySelector('.row-heart')?.getBoundingClientRect();
+        const right = marks?.getBoundingClientRect().right ?? 0;
+        return {
+          drawn: arrow?.content !== 'none' && /arrow\.png/.test(arrow?.backgroundImage ?? ''),
+          clear: heart ? heart.right + 14 <= right : true,
+        };
+      }),
+    );
+    expect(arrows).toEqual(Array(4).fill({ drawn: true, clear: true }));
 
     // A tap on the heart counts as a tap on the row.
     await marked.locator('.row-heart').click();
