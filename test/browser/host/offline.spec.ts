@@ -63,12 +63,19 @@ test('after a first visit the app starts offline, with its 123 jokes and their m
       .first()
       .locator('.row-heart'),
   ).toBeVisible();
-  // Every row's arrow and the heart are pictures drawn from the cache.
+  // The heart and every row's arrow are pictures drawn from the cache.
   const unloaded = await page
     .locator('#parlosList .row-marks img')
     .evaluateAll((images) => images.filter((img) => !(img as HTMLImageElement).naturalWidth).length);
   expect(unloaded).toBe(0);
-  await expect(page.locator('#parlosList .row-arrow')).toHaveCount(123);
+  const arrows = await page
+    .locator('#parlosList .row-marks')
+    .evaluateAll((marks) => [...new Set(marks.map((m) => getComputedStyle(m, '::after').backgroundImage))]);
+  expect(arrows).toHaveLength(1);
+  const arrow = /url\("(.+)"\)/.exec(arrows[0] ?? '')?.[1] ?? '';
+  expect(arrow).toMatch(/arrow\.png$/);
+  expect(cache?.urls).toContain(arrow);
+  expect(await page.evaluate(async (url) => (await fetch(url)).ok, arrow)).toBe(true);
   await expect(page.locator('.ad-strip')).toHaveCount(2);
   for (const height of await page.locator('.ad-strip').evaluateAll((s) => s.map((e) => e.clientHeight)))
     expect(height).toBe(50);
