@@ -11,6 +11,18 @@ type Place = 1 | -1 | 0;
 
 const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
 
+/** Tasks to run once the one under way has finished; a message comes at once, where a timer may be held back. */
+const waitingTasks: (() => void)[] = [];
+let channel: MessageChannel | undefined;
+function afterThisTask(task: () => void): void {
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waitingTasks.shift()?.();
+  }
+  waitingTasks.push(task);
+  channel.port2.postMessage(null);
+}
+
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
  * not display, so their scroll offsets stay readable and settable; visibility also keeps taps and
@@ -107,7 +119,10 @@ export class Deck extends Component {
     duration: number,
     arrived: (() => void) | undefined,
   ): void {
+    let ended = false;
     const end = (ranItsCourse: boolean) => {
+      if (ended) return;
+      ended = true;
       clearTimeout(timer);
       incoming.el.removeEventListener('transitionend', onEnd);
       this.#cutShort = undefined;
@@ -119,7 +134,10 @@ export class Deck extends Component {
       if (ranItsCourse) arrived?.();
     };
     const onEnd = (event: TransitionEvent) => {
-      if (event.target === incoming.el) end(true);
+      // The event comes while the frame that brings the card to rest is being drawn. Hiding the
+      // outgoing card restyles all of it, and `arrived` may move focus: both wait for the task
+      // after that frame, so that the motion's last frame is drawn on time.
+      if (event.target === incoming.el) afterThisTask(() => end(true));
     };
     incoming.el.addEventListener('transitionend', onEnd);
     // A transition that never runs (a hidden page, reduced motion) must still end the slide.
