@@ -256,17 +256,16 @@ export class LocalStorageProxy implements StoreProxy {
   /** The sound entries of the index, each once (kept for the next read of the same text); undefined when it is missing or unparsable. */
   #index(storage: StorageLike): readonly number[] | undefined {
     const stored = this.#storedIndex(storage);
-    if (!Array.isArray(stored)) return undefined;
     const seen = this.#indexSeen;
-    if (seen?.value === stored && seen.ids) return seen.ids;
+    if (!Array.isArray(stored) || !seen) return undefined;
+    if (seen.ids) return seen.ids;
     const index = new Set<number>();
     for (const entry of stored) {
       const id = whole(entry);
       if (id !== undefined) index.add(id);
     }
-    const ids = [...index];
-    if (seen?.value === stored) seen.ids = ids;
-    return ids;
+    seen.ids = [...index];
+    return seen.ids;
   }
 
   /** Raises the counter to the largest of these identities that may count (a loop: lists can be long). */

@@ -103,16 +103,24 @@ export class DataRecord implements RecordLike {
     // Storage gave back the very values written last: nothing to take.
     if (stored && stored === this.#written && this.#id === id) return;
     this.#id ??= id;
-    if (stored) {
-      const values: FieldTexts = {};
-      for (const f of this.model.fields) if (Object.hasOwn(stored, f)) values[f] = stored[f] ?? '';
-      this.#values = values;
+    const fields = this.model.fields;
+    if (
+      stored &&
+      Object.keys(stored).length === fields.length &&
+      fields.every((f) => Object.hasOwn(stored, f))
+    ) {
+      // The model's fields and no others: storage's own object can be taken as it is.
+      this.#written = stored;
+    } else {
+      if (stored) {
+        const values: FieldTexts = {};
+        for (const f of fields) if (Object.hasOwn(stored, f)) values[f] = stored[f] ?? '';
+        this.#values = values;
+      }
+      this.#written = this.texts();
     }
-    this.#written =
-      stored && this.model.fields.every((f) => Object.hasOwn(stored, f)) ? stored : this.texts();
+    // Clean: one object serves as the values held and the values written, until the next change.
+    this.#values = this.#written;
     this.#state = 'clean';
-    // Nothing differs from what was written: one object serves as both.
-    if (this.model.fields.every((f) => (this.#written?.[f] ?? '') === this.get(f)))
-      this.#values = this.#written;
   }
 }

@@ -176,7 +176,7 @@ export class Store implements ListSource {
   }
 
   #write(): boolean {
-    // One pass over the records: each state compares every field with the one last written.
+    // One pass over the records sorts them by state.
     const fresh: DataRecord[] = [];
     const changed: DataRecord[] = [];
     const clean: DataRecord[] = [];

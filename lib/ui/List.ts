@@ -22,11 +22,7 @@ const ROW_KEYS: Record<string, (from: number, count: number) => number> = {
   End: (_from, count) => count - 1,
 };
 
-/**
- * A list bound to a source: one row per record of the source's current view, redrawn on its notices.
- * Each row (`listitem`) holds one pressable part (`button`). The list is a single tab stop: the arrow
- * keys, Home and End move focus between the rows, Enter and Space press the row with focus.
- */
+/** A row: the list item and, inside it, its pressable part, which holds what the row shows. */
 const rowMarkup = (content: string) =>
   `<div class="tk-row" role="listitem"><div class="tk-row-press" role="button" tabindex="-1">${content}</div></div>`;
 
@@ -36,6 +32,11 @@ function setRowContent(row: Element, content: string): void {
   if (press) press.innerHTML = content;
 }
 
+/**
+ * A list bound to a source: one row per record of the source's current view, redrawn on its notices.
+ * Each row (`listitem`) holds one pressable part (`button`). The list is a single tab stop: the arrow
+ * keys, Home and End move focus between the rows, Enter and Space press the row with focus.
+ */
 export class List<R extends RecordLike = RecordLike> extends Panel {
   readonly #rows: HTMLElement;
   readonly #itemTpl: Template;

@@ -26,6 +26,19 @@ class FakeStore {
   }
 }
 
+/**
+ * Records kept as objects and edited in place, as a store keeps them across reloads: identities 1,
+ * 2, … with these titles, which `values` changes; the store's view is `held`, in its order.
+ */
+function heldRecords(titles: string[]) {
+  const values = new Map(titles.map((title, i) => [i + 1, title]));
+  const held: RecordLike[] = [...values.keys()].map((id) => ({ id, get: () => values.get(id) ?? '' }));
+  const store = new FakeStore([]);
+  store.count = () => held.length;
+  store.recordAt = (i) => held[i];
+  return { values, held, store };
+}
+
 let n = 0;
 /** A list bound by name to a fake store showing `view`; `drawn()` counts the rows drawn since the last call. */
 function setUp(view: string[]) {
@@ -202,16 +215,7 @@ describe('a list bound to a store', () => {
   });
 
   it('applies the template again only to records whose values changed since their row was made', () => {
-    // Records kept as objects and edited in place, as a store keeps them across reloads.
-    const values = new Map([
-      [1, 'a'],
-      [2, 'b'],
-      [3, 'c'],
-    ]);
-    const held = [...values.keys()].map((id) => ({ id, get: () => values.get(id) ?? '' }));
-    const store = new FakeStore([]);
-    store.count = () => held.length;
-    store.recordAt = (i) => held[i];
+    const { values, held, store } = heldRecords(['a', 'b', 'c']);
     let applied: string[] = [];
     const note = (title: string) => {
       applied.push(title);
@@ -227,16 +231,7 @@ describe('a list bound to a store', () => {
   });
 
   it('keeps the element of every record that stays in the view: moved, changed or left as it was', () => {
-    const values = new Map([
-      [1, 'a'],
-      [2, 'b'],
-      [3, 'c'],
-      [4, 'd'],
-    ]);
-    const held = [...values.keys()].map((id) => ({ id, get: () => values.get(id) ?? '' }));
-    const store = new FakeStore([]);
-    store.count = () => held.length;
-    store.recordAt = (i) => held[i];
+    const { values, held, store } = heldRecords(['a', 'b', 'c', 'd']);
     const list = new List({ source: store, itemTpl: new Template('{title}') });
     const rows = () => [...list.el.querySelectorAll<HTMLElement>('[role=listitem]')];
     const byText = () => new Map(rows().map((row) => [row.textContent, row]));
