@@ -1,3 +1,4 @@
+import { afterThisTask } from './afterTask';
 import { Component, type ComponentConfig } from './Component';
 
 export type SlideDirection = 'left' | 'right';
@@ -10,18 +11,6 @@ export interface DeckConfig extends ComponentConfig {
 type Place = 1 | -1 | 0;
 
 const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
-
-/** Tasks to run once the one under way has finished; a message comes at once, where a timer may be held back. */
-const waitingTasks: (() => void)[] = [];
-let channel: MessageChannel | undefined;
-function afterThisTask(task: () => void): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => waitingTasks.shift()?.();
-  }
-  waitingTasks.push(task);
-  channel.port2.postMessage(null);
-}
 
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,

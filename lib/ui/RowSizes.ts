@@ -1,16 +1,12 @@
 // Rows out of sight skip layout and paint (content-visibility: auto in the theme) and stand in at
 // the size they were last laid out at. A row never laid out stands in at a guess instead, and a
 // guess that differs from the row's real size moves the list under the reader, and its scroll
-// offset with it, once the row is drawn. So each new row is laid out once, soon after it is drawn,
-// when the page is idle: the first frame lays out only the rows in sight.
+// offset with it, once the row is drawn. So each new row is laid out once, in the frame after the
+// one that first shows it: that first frame lays out only the rows in sight.
+
+import { afterThisTask } from './afterTask';
 
 const MEASURING = 'tk-row-measure';
-
-/** Runs `task` once the page is idle (within a second at most). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
-  else setTimeout(task, 50);
-}
 
 /** Lays rows out once so that their sizes are known while they are out of sight. */
 export class RowSizes {
@@ -19,11 +15,14 @@ export class RowSizes {
   #scheduled = false;
   #observer: ResizeObserver | undefined;
 
+  readonly #container: HTMLElement;
+
   /**
    * Sizes taken at one width are wrong at another (titles wrap differently): when the rows'
    * container changes width, every row is laid out again.
    */
   constructor(container: HTMLElement) {
+    this.#container = container;
     if (typeof ResizeObserver !== 'function') return;
     let width: number | undefined;
     new ResizeObserver(([entry]) => {
@@ -33,15 +32,21 @@ export class RowSizes {
     }).observe(container);
   }
 
-  /** Lays these rows out when the page is next idle; rows removed by then are left alone. */
+  /** Lays these rows out in the frame after the next one; rows removed by then are left alone. */
   measure(rows: Iterable<Element | undefined>): void {
     for (const row of rows) if (row) this.#waiting.add(row);
     if (this.#scheduled || this.#waiting.size === 0 || typeof ResizeObserver !== 'function') return;
     this.#scheduled = true;
-    whenIdle(() => {
-      this.#scheduled = false;
-      this.#layOut();
+    // A target newly observed is reported once a frame has laid it out; the rows' own layout
+    // waits for the task after that frame, which stays as light as it is without them.
+    const drawn = new ResizeObserver(() => {
+      drawn.disconnect();
+      afterThisTask(() => {
+        this.#scheduled = false;
+        this.#layOut();
+      });
     });
+    drawn.observe(this.#container);
   }
 
   /**
