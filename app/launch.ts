@@ -2,9 +2,11 @@
 // wired together here and nowhere else; the window names are published once everything exists.
 import { Deck, DelayedTask, hideMask, type Store, showMask } from '@lib';
 import { createFavourites } from './favourites';
+import { jokeOnShow } from './jokeOnShow';
 import { createNavigation } from './navigation';
 import { buildDetailScreen } from './screens/detailScreen';
 import { buildListScreen } from './screens/listScreen';
+import { createSharing } from './shareJoke';
 import { seedParloStore } from './store/ParloStore';
 import { publishWindowNames } from './windowNames';
 
@@ -28,6 +30,7 @@ export function launch(store: Store): void {
   const detail = buildDetailScreen({
     onBack: () => navigation.backButton(),
     onToggle: () => favourites.makeTips_FavouriteUnfavourite(),
+    onShare: () => sharing.share(),
   });
   const { list, filterButton } = buildListScreen({
     store,
@@ -39,6 +42,7 @@ export function launch(store: Store): void {
   const favourites = createFavourites({ store, list, toggle: detail.toggle, filterButton });
   const homePanel = new Deck({ id: 'homePanel', cards: [list, detail.panel] });
   const navigation = createNavigation({ deck: homePanel, list, detail, store, favourites });
+  const sharing = createSharing({ jokeOnShow: () => jokeOnShow(store), announce: detail.announce });
   document.body.append(homePanel.el);
 
   publishWindowNames({

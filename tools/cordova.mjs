@@ -2,11 +2,12 @@
 // config.xml takes the identity, version, names, author, orientation and network rules from the
 // build's own config.xml (so every deployment setting still comes from settings/deploy.json) and adds
 // what current Android wants: launcher and adaptive icons at every density, the splash icon, and SDK
-// levels. Arguments after `--` run the pinned Cordova CLI in the project:
+// levels, and the share plugin, added from our own node_modules. Arguments after `--` run the pinned
+// Cordova CLI in the project:
 //   npm run cordova -- platform add android
 //   npm run cordova -- prepare android
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +80,25 @@ function projectConfig(serviceConfig) {
 const pinned = (name) => JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).devDependencies[name];
 
 /**
+ * The share plugin (the Android web view has no share sheet of its own), pinned in our package.json
+ * with the one plugin it needs. Cordova finds both by id in our node_modules and copies them, with
+ * no registry and no install of its own.
+ */
+export const SHARE_PLUGIN = 'cordova-plugin-x-socialsharing';
+export const ADD_PLUGINS = [
+  'plugin',
+  'add',
+  SHARE_PLUGIN,
+  '--searchpath',
+  join(root, 'node_modules'),
+  '--noregistry',
+];
+
+/** The page as the Cordova build loads it: the platform's bridge first, which brings in the plugins. */
+const withBridge = (page) =>
+  page.replace(/^([ \t]*)<script /m, '$1<script src="cordova.js"></script>\n$1<script ');
+
+/**
  * Writes the project into `out`: config.xml, package.json, www/ (the build less its service worker and
  * the service's config.xml) and the pictures it names. An added platform under platforms/ stays.
  */
@@ -90,7 +110,9 @@ export function writeProject({ dist = join(root, 'dist'), out = PROJECT } = {}) 
   for (const folder of ['platforms', 'plugins']) mkdirSync(join(out, folder), { recursive: true });
   for (const file of listFiles(dist).filter((file) => file !== SERVICE_WORKER && file !== 'config.xml')) {
     mkdirSync(dirname(join(out, 'www', file)), { recursive: true });
-    cpSync(join(dist, file), join(out, 'www', file));
+    if (file === 'index.html')
+      writeFileSync(join(out, 'www', file), withBridge(readFileSync(join(dist, file), 'utf8')));
+    else cpSync(join(dist, file), join(out, 'www', file));
   }
   for (const { file } of [
     SPLASH_ICON,
@@ -105,7 +127,8 @@ export function writeProject({ dist = join(root, 'dist'), out = PROJECT } = {}) 
     private: true,
     // Cordova adds the platform at this version, found in our own node_modules, and fetches nothing.
     devDependencies: { 'cordova-android': pinned('cordova-android') },
-    cordova: { platforms: ['android'], plugins: {} },
+    // As `cordova plugin add` records it, so that writing the project again changes nothing.
+    cordova: { platforms: ['android'], plugins: { [SHARE_PLUGIN]: {} } },
   };
   writeFileSync(join(out, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
   return out;
@@ -129,6 +152,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
     const out = writeProject();
     console.log(`Wrote the Cordova project ${relative(process.cwd(), out)}`);
+    // Added once; an added platform takes the plugins there are.
+    if (!existsSync(join(out, 'plugins', SHARE_PLUGIN))) {
+      const added = runCordova(ADD_PLUGINS).status;
+      if (added !== 0) throw new Error(`cordova ${ADD_PLUGINS.slice(0, 3).join(' ')} failed`);
+    }
     const args = process.argv.slice(2);
     if (args.length) process.exitCode = runCordova(args).status ?? 1;
   } catch (error) {

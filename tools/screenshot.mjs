@@ -1,6 +1,7 @@
 // Screenshots of the built app on phones, a tablet and desktop windows.
 // Usage: node tools/screenshot.mjs [out-folder]   every screen at each size, and the longest title,
 //                                                 text and quotation, for looking at what it shows
+//        node tools/screenshot.mjs --dark [out]   the same under the system's dark scheme
 //        node tools/screenshot.mjs --manifest     the two screenshots that the web app manifest names,
 //                                                 into www/screenshots/ (commit them, then build)
 // Nothing leaves 127.0.0.1: the ad script is answered here with a plain 320 x 50 block for the
@@ -13,9 +14,11 @@ import { requireChromium } from './chromium.mjs';
 import { DIST, startServer } from './serve.mjs';
 
 const manifestShots = process.argv.includes('--manifest');
+const dark = process.argv.includes('--dark');
+const [folder] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const out = manifestShots
   ? fileURLToPath(new URL('../www/screenshots/', import.meta.url))
-  : (process.argv[2] ?? '.tmp/screens');
+  : (folder ?? (dark ? '.tmp/screens-dark' : '.tmp/screens'));
 mkdirSync(out, { recursive: true });
 const { server, url } = await startServer({ mounts: { '/': DIST } });
 const browser = await chromium.launch({ executablePath: requireChromium() });
@@ -70,6 +73,11 @@ async function reviewShots(page, name) {
   await shot('list');
   await openJoke(page, 3);
   await shot('detail');
+  // Without a share sheet in this browser, the joke goes to the clipboard and the note says so.
+  await page.locator('[aria-label="Share this joke"]').click();
+  await page.locator('[role=status]:has-text("Copied")').waitFor();
+  await shot('detail-copied');
+  await page.clock.runFor(2100);
   await page.locator('#btn_FavUnfav').click();
   await page.clock.runFor(15000);
   await shot('detail-quote');
@@ -129,7 +137,11 @@ async function manifestShot(page, name) {
 }
 
 for (const [name, { query, ...options }] of Object.entries(devices)) {
-  const context = await browser.newContext(options);
+  const context = await browser.newContext({
+    ...options,
+    colorScheme: dark ? 'dark' : 'light',
+    permissions: ['clipboard-read', 'clipboard-write'],
+  });
   await context.route(
     (u) => !u.href.startsWith(url),
     (route) =>

@@ -20,6 +20,7 @@ import { drawPicture, pictureMarkup } from './picture';
 import { titleBar } from './titleBar';
 
 const SWAP_MS = 15000;
+const NOTE_MS = 2000;
 
 // The screen's state, which it alone writes; on window from the moment this script loads.
 globalThis.image_state = 1;
@@ -33,6 +34,8 @@ export interface DetailScreenActions {
   onBack(): void;
   /** The favourite toggle. */
   onToggle(): void;
+  /** The share button. */
+  onShare(): void;
 }
 
 /** The detail screen as built, and what can be done with it. */
@@ -55,9 +58,11 @@ export interface DetailScreen {
   back(): void;
   /** Moves focus into the screen, to its text region, named by the joke's title; once the screen shows. */
   focus(): void;
+  /** Shows a short note over the bottom bar, read out by screen readers, for about two seconds. */
+  announce(message: string): void;
 }
 
-export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): DetailScreen {
+export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenActions): DetailScreen {
   const descInfoTpl = new Template('<div class="joke-text">{description:changetoPara}</div>', {
     changetoPara,
   });
@@ -125,6 +130,13 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
     handler: onToggle,
   });
   toggle.el.setAttribute('aria-pressed', 'false');
+  // The note stands empty, and so unseen, from the start: a live region that is there before its
+  // text changes is the one that screen readers announce.
+  const note = new Component({ cls: 'bar-note' });
+  note.el.setAttribute('role', 'status');
+  const noteTask = new DelayedTask(() => {
+    note.el.textContent = '';
+  });
   const pictureRow = new Component({ cls: 'picture-row' });
   pictureRow.el.append(image.el);
   const panel = new Panel({
@@ -141,7 +153,18 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
       headingBar,
     ],
     items: [text],
-    bottom: [new Toolbar({ ui: 'light', centered: true, cls: 'fav-bar', items: [toggle] })],
+    bottom: [
+      new Toolbar({
+        ui: 'light',
+        centered: true,
+        cls: 'fav-bar',
+        items: [
+          toggle,
+          new Button({ iconCls: 'Share', cls: 'share-button', label: 'Share this joke', handler: onShare }),
+          note,
+        ],
+      }),
+    ],
   });
   // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own,
   // named by the joke's title (whole, where a phone's heading cuts it), and focus lands there on opening.
@@ -178,6 +201,10 @@ export function buildDetailScreen({ onBack, onToggle }: DetailScreenActions): De
     focus() {
       // The deck, not the browser, brings cards into view: focus must never scroll it.
       textRegion.focus({ preventScroll: true });
+    },
+    announce(message) {
+      note.el.textContent = message;
+      noteTask.delay(NOTE_MS);
     },
   };
 }

@@ -12,16 +12,22 @@ export function changetoPara(text: string): Markup {
 let decoder: HTMLTextAreaElement | undefined;
 
 /**
- * A title as it reads on screen: its character references (such as &quot) become the characters
- * they stand for, so they can be split and escaped like any text. A textarea parses its content
- * as text with references, so tags in the title never become elements.
+ * A text with its character references (such as &quot, with or without the semicolon) turned into
+ * the characters they stand for, as the page shows them; everything else stays exactly as it is.
+ * A textarea parses its content as text with references, so a tag never becomes an element.
  */
-export function shownTitle(title: string): string {
-  if (!title.includes('&')) return title;
+export function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text;
   decoder ??= document.createElement('textarea');
-  decoder.innerHTML = title;
-  return decoder.value;
+  const field = decoder;
+  return text.replace(/&[#A-Za-z0-9]+;?/g, (reference) => {
+    field.innerHTML = reference;
+    return field.value;
+  });
 }
+
+/** A title as it reads on screen, so it can be split and escaped like any text. */
+export const shownTitle = decodeReferences;
 
 /**
  * A text split after its first character, counted by code point: an emoji or any other character

@@ -114,6 +114,7 @@ export const detailQuote = (page: Page) => page.locator('#detailPanelImage .quot
 export const tickerText = (page: Page) => page.locator('#quotePanel .quote-cell').textContent();
 export const backButton = (page: Page) => page.getByRole('button', { name: 'Back to the list' });
 export const mailButton = (page: Page) => page.getByRole('button', { name: 'Recommend by e-mail' });
+export const shareButton = (page: Page) => page.getByRole('button', { name: 'Share this joke' });
 export const favToggle = (page: Page) => page.locator('#btn_FavUnfav');
 export const favToggleIcon = (page: Page) => page.locator('#btn_FavUnfav .tk-icon');
 export const filterButton = (page: Page) => page.locator('#id_btnFavList');

@@ -40,6 +40,19 @@ const envelope = () =>
     g({}, rect(8, 15, 48, 34, { rx: 5, ...stroke(MASK, 5) }), path('M11 18L32 35L53 18', stroke(MASK, 5))),
   );
 
+/** Three linked dots, the sign for handing something on. */
+const shareSign = () =>
+  square(
+    g(
+      {},
+      line(20, 32, 44, 17, stroke(MASK, 5)),
+      line(20, 32, 44, 47, stroke(MASK, 5)),
+      circle(18, 32, 8, { fill: MASK }),
+      circle(46, 16, 8, { fill: MASK }),
+      circle(46, 48, 8, { fill: MASK }),
+    ),
+  );
+
 /** File name to [svg, width, height]. */
 export const ICONS = [
   [
@@ -56,6 +69,7 @@ export const ICONS = [
   ['fwdarrowSmall.png', square(rightArrow()), 48, 48],
   ['email.png', envelope(), 64, 64],
   ['emailSmall.png', envelope(), 48, 48],
+  ['share.png', shareSign(), 64, 64],
   ['favourite_small.png', square(filledHeart(MASK)), 64, 64],
   ['unfavourite_small.png', square(outlineHeart()), 64, 64],
   ['heart.png', square(filledHeart(RED)), 40, 40],

@@ -1,9 +1,10 @@
-// The Cordova project as today's Android tools take it: the pinned CLI adds and prepares the Android
-// platform (no Gradle, no Android SDK), and the prepared project carries our icons, splash and settings.
+// The Cordova project as today's Android tools take it: the pinned CLI adds the share plugin from our
+// node_modules, adds and prepares the Android platform (no Gradle, no Android SDK), and the prepared
+// project carries our icons, splash, settings and the plugin.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { runCordova, writeProject } from '../../../tools/cordova.mjs';
+import { ADD_PLUGINS, runCordova, writeProject } from '../../../tools/cordova.mjs';
 import { listFiles, remove, tempBuild, tempDir } from './tempBuild';
 import { type Config, pngSize, readConfig } from './wrapper';
 
@@ -32,25 +33,46 @@ const res = (...parts: string[]) => android('app', 'src', 'main', 'res', ...part
 beforeAll(async () => {
   dist = await tempBuild(ENV);
   project = writeProject({ dist, out: tempDir('cordova') });
-  steps = [
-    ['platform', 'add', 'android'],
-    ['prepare', 'android'],
-  ].map((args) => {
+  // In the order `npm run cordova -- platform add android` takes them: the plugin first, once.
+  steps = [ADD_PLUGINS, ['platform', 'add', 'android'], ['prepare', 'android']].map((args) => {
     const run = runCordova(args, { cwd: project, stdio: 'pipe' });
     return { args, status: run.status, output: `${run.stdout}${run.stderr}` };
   });
 }, 120_000);
 afterAll(() => remove(dist, project));
 
-describe('cordova platform add android, then cordova prepare android', () => {
-  it('both succeed without a warning, using the pinned platform from our node_modules', () => {
+describe('cordova plugin add, platform add android, then prepare android', () => {
+  it('all succeed without a warning, using the pinned plugin and platform from our node_modules', () => {
     for (const { args, status, output } of steps) {
       expect(status, `cordova ${args.join(' ')}:\n${output}`).toBe(0);
       expect(output).not.toMatch(/warn|not supported|no longer supported|deprecated/i);
     }
-    expect(steps[0]!.output).toContain('Android project created with cordova-android@15.1.0');
-    // Cordova installs a platform it cannot find into the project's own node_modules.
+    expect(steps[1]!.output).toContain('Android project created with cordova-android@15.1.0');
+    // Cordova installs a platform or a plugin it fetches into the project's own node_modules.
     expect(existsSync(join(project, 'node_modules'))).toBe(false);
+  });
+
+  it('puts the share plugin, at its pinned version, into the Android project', () => {
+    const plugins = JSON.parse(readFileSync(join(project, 'plugins', 'fetch.json'), 'utf8'));
+    expect(Object.keys(plugins).sort()).toEqual(['cordova-plugin-x-socialsharing', 'es6-promise-plugin']);
+    const installed = readFileSync(
+      join(project, 'plugins', 'cordova-plugin-x-socialsharing', 'plugin.xml'),
+      'utf8',
+    );
+    expect(installed).toMatch(/id="cordova-plugin-x-socialsharing"\s+version="6\.0\.4"/);
+    const features = readFileSync(res('xml', 'config.xml'), 'utf8');
+    expect(features).toContain('<param name="android-package" value="nl.xservices.plugins.SocialSharing" />');
+    expect(
+      existsSync(android('app', 'src', 'main', 'java', 'nl', 'xservices', 'plugins', 'SocialSharing.java')),
+    ).toBe(true);
+    // The bridge loads the plugin's script into the page, which loads the bridge before its own scripts.
+    const www = (...parts: string[]) => android('app', 'src', 'main', 'assets', 'www', ...parts);
+    expect(readFileSync(www('cordova_plugins.js'), 'utf8')).toContain('"window.plugins.socialsharing"');
+    const page = readFileSync(www('index.html'), 'utf8');
+    expect(page.match(/<script src="[^"]+"/g)?.slice(0, 2)).toEqual([
+      '<script src="cordova.js"',
+      '<script src="lib/tapkit.js"',
+    ]);
   });
 
   it.each(DENSITIES)('gives %s its launcher icon and its adaptive icon', (density, icon, layer) => {
@@ -94,8 +116,14 @@ describe('cordova platform add android, then cordova prepare android', () => {
   it('ships the build without its service worker and the service config', () => {
     const www = listFiles(android('app', 'src', 'main', 'assets', 'www'));
     const expected = listFiles(dist).filter((file) => file !== 'sw.js' && file !== 'config.xml');
-    // cordova.js is the platform's bridge; the page does not load it.
-    expect(www).toEqual([...expected, 'cordova.js'].sort());
+    // The platform's bridge, its list of the plugins' scripts, and those scripts.
+    const bridge = [
+      'cordova.js',
+      'cordova_plugins.js',
+      'plugins/cordova-plugin-x-socialsharing/www/SocialSharing.js',
+      'plugins/es6-promise-plugin/www/promise.js',
+    ];
+    expect(www).toEqual([...expected, ...bridge].sort());
   });
 });
 
