@@ -50,22 +50,36 @@ const sharePlugin = () => {
 };
 
 test.describe('the share button', () => {
-  test('stands at the right end of the bottom bar, named for screen readers, with the toggle in the middle', async ({
-    page,
-  }) => {
-    await openApp(page, { jokes });
-    await openRow(page, 0);
-    const bar = await page.locator('.fav-bar').boundingBox();
-    const share = await shareButton(page).boundingBox();
-    const toggle = await favToggle(page).boundingBox();
-    expect(bar && share && toggle).toBeTruthy();
-    if (!bar || !share || !toggle) return;
-    expect(share.width).toBeGreaterThanOrEqual(44);
-    expect(share.height).toBeGreaterThanOrEqual(44);
-    expect(bar.x + bar.width - (share.x + share.width)).toBeLessThanOrEqual(8);
-    expect(Math.abs(toggle.x + toggle.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(0.5);
-    await expect(shareButton(page)).toHaveJSProperty('tagName', 'BUTTON');
-  });
+  /** Where the heading's text and the favourite toggle stand, and how big they are. */
+  const heldPlaces = (page: Page) =>
+    Promise.all(
+      [page.locator('#detailPanelToolbar .heading'), favToggle(page)].map((el) => el.boundingBox()),
+    );
+
+  // The short and narrow windows are where a bar's content could crowd or push the others.
+  for (const viewport of [undefined, { width: 320, height: 480 }, { width: 640, height: 360 }]) {
+    test(`stands at the right end of the bottom bar and moves nothing${viewport ? ` at ${viewport.width}x${viewport.height}` : ''}`, async ({
+      page,
+    }) => {
+      if (viewport) await page.setViewportSize(viewport);
+      await openApp(page, { jokes });
+      await openRow(page, 1);
+      const bar = await page.locator('.fav-bar').boundingBox();
+      const share = await shareButton(page).boundingBox();
+      const toggle = await favToggle(page).boundingBox();
+      expect(bar && share && toggle).toBeTruthy();
+      if (!bar || !share || !toggle) return;
+      expect(share.width).toBeGreaterThanOrEqual(44);
+      expect(share.height).toBeGreaterThanOrEqual(44);
+      expect(bar.x + bar.width - (share.x + share.width)).toBeLessThanOrEqual(8);
+      expect(Math.abs(toggle.x + toggle.width / 2 - (bar.x + bar.width / 2))).toBeLessThanOrEqual(0.5);
+      await expect(shareButton(page)).toHaveJSProperty('tagName', 'BUTTON');
+      // Without the button, the heading and the toggle stand exactly where they stood with it.
+      const withButton = await heldPlaces(page);
+      await shareButton(page).evaluate((button) => button.remove());
+      expect(await heldPlaces(page)).toEqual(withButton);
+    });
+  }
 
   test('without a share sheet or the plugin, copies the joke and says so, then the note goes', async ({
     page,
