@@ -84,45 +84,18 @@ export interface HistoryMoves {
   reopen(id: number | undefined): boolean;
   /** Whether the detail screen shows. */
   detailShown(): boolean;
+  /** The identity of the joke on show, which the entry pushed for it names. */
+  shownId(): number | undefined;
 }
 
-let flags = NO_ENTRY;
-/** The identity of the joke last opened, which the entry pushed for it names. */
-let shownId: number | undefined;
-let moves: HistoryMoves | undefined;
-
-function handle(event: HistoryEvent): void {
-  const step = nextHistoryStep(flags, event);
-  flags = step.flags;
-  switch (step.action) {
-    case 'pushEntry':
-      history.pushState({ mirthwickDetail: true, id: shownId } satisfies DetailEntry, '');
-      break;
-    case 'historyBack':
-      history.back();
-      break;
-    case 'goBack':
-      moves?.goBack();
-      break;
-    case 'reopen':
-      // A joke gone since (storage cleared under the page): the entry becomes the list's own.
-      if (!moves?.reopen(detailEntry(history.state)?.id)) {
-        history.replaceState(null, '');
-        flags = NO_ENTRY;
-      }
-      break;
-  }
-}
-
-/** Called when the detail screen comes in with the joke of this identity. */
-export function pushDetailEntry(id: number | undefined): void {
-  shownId = id;
-  handle({ kind: 'opened' });
-}
-
-/** Called by the app's own back button after it has gone back: drops the entry quietly. */
-export function dropDetailEntry(): void {
-  handle({ kind: 'left' });
+/** The detail screen's history entry as the screens drive it. */
+export interface BackNavigation {
+  /** Called when the detail screen has come in with the joke on show. */
+  opened(): void;
+  /** Called by the app's own back button after it has gone back: drops the entry quietly. */
+  left(): void;
+  /** Stops following history. */
+  stop(): void;
 }
 
 /**
@@ -130,14 +103,43 @@ export function dropDetailEntry(): void {
  * onto a detail entry opens its joke again. A detail entry that history stands on at start was
  * left by a reload on the detail screen, while the app starts on the list: history steps off it.
  */
-export function watchBackNavigation(screens: HistoryMoves): void {
-  moves = screens;
-  window.addEventListener('popstate', () =>
+export function watchBackNavigation(moves: HistoryMoves): BackNavigation {
+  let flags = NO_ENTRY;
+
+  function handle(event: HistoryEvent): void {
+    const step = nextHistoryStep(flags, event);
+    flags = step.flags;
+    switch (step.action) {
+      case 'pushEntry':
+        history.pushState({ mirthwickDetail: true, id: moves.shownId() } satisfies DetailEntry, '');
+        break;
+      case 'historyBack':
+        history.back();
+        break;
+      case 'goBack':
+        moves.goBack();
+        break;
+      case 'reopen':
+        // A joke gone since (storage cleared under the page): the entry becomes the list's own.
+        if (!moves.reopen(detailEntry(history.state)?.id)) {
+          history.replaceState(null, '');
+          flags = NO_ENTRY;
+        }
+        break;
+    }
+  }
+
+  const onPopState = () =>
     handle({
       kind: 'popstate',
-      detailShown: screens.detailShown(),
+      detailShown: moves.detailShown(),
       onDetailEntry: detailEntry(history.state) !== undefined,
-    }),
-  );
+    });
+  window.addEventListener('popstate', onPopState);
   handle({ kind: 'started', onDetailEntry: detailEntry(history.state) !== undefined });
+  return {
+    opened: () => handle({ kind: 'opened' }),
+    left: () => handle({ kind: 'left' }),
+    stop: () => window.removeEventListener('popstate', onPopState),
+  };
 }

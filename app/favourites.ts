@@ -1,22 +1,23 @@
 // Favourite marks on the detail screen and the favourites filter of the list.
 import { type Button, type DataRecord, type List, type Store, showAlert } from '@lib';
-import { jokeOnShow } from './jokeOnShow';
-import { isFavourite } from './store/ParloStore';
+import { isFavourite, type Mark, STATUS, toggledMark } from './model/ParloModel';
+import { favouritesOnly } from './store/ParloStore';
 
-export type Mark = 'favourite' | 'unfavourite';
+/** The toggle's icon for a joke's status: `favourite` for a favourite, `unfavourite` for any other. */
+export const toggleIconFor = (status: string): Mark => (isFavourite(status) ? 'favourite' : 'unfavourite');
 
-/** The toggle's icon for a joke's status: `unfavourite` for "unfavourite", `favourite` for any other. */
-export const toggleIconFor = (status: string): Mark =>
-  status === 'unfavourite' ? 'unfavourite' : 'favourite';
-
-/** The status a tap gives the joke on show, read from the toggle's icon: a joke not marked becomes one. */
-export const nextStatus = (icon: string | undefined): Mark =>
-  icon === 'unfavourite' ? 'favourite' : 'unfavourite';
+/**
+ * The favourites button's icon is the filter's state, and names what a tap gets: `HeartOn` while
+ * the whole list shows (the filter is off), `HeartOff` while only favourites show.
+ */
+type FilterIcon = 'HeartOn' | 'HeartOff';
 
 /** What the controller works on: the store, the list it redraws, and the two buttons. */
 export interface FavouritesParts {
   store: Store;
   list: List<DataRecord>;
+  /** The joke on show, as the store holds it now: the one the toggle marks. */
+  jokeOnShow(): DataRecord | undefined;
   /** The favourite toggle of the detail screen; its icon mirrors the mark of the joke on show. */
   toggle: Button;
   /** The favourites button of the list; its icon is the state of the filter. */
@@ -34,14 +35,20 @@ export interface Favourites {
   showNoFavourites(then?: () => void): void;
 }
 
-export function createFavourites({ store, list, toggle, filterButton }: FavouritesParts): Favourites {
+export function createFavourites({
+  store,
+  list,
+  jokeOnShow,
+  toggle,
+  filterButton,
+}: FavouritesParts): Favourites {
   function check_favouriteUnfavourite(status: string): void {
     const icon = toggleIconFor(status);
     toggle.setIconCls(icon);
     toggle.el.setAttribute('aria-pressed', String(icon === 'favourite'));
   }
 
-  function setFilterButton(icon: 'HeartOn' | 'HeartOff'): void {
+  function setFilterButton(icon: FilterIcon): void {
     filterButton.setIconCls(icon);
     filterButton.el.setAttribute(
       'aria-label',
@@ -59,24 +66,24 @@ export function createFavourites({ store, list, toggle, filterButton }: Favourit
 
   function makeTips_FavouriteUnfavourite(): void {
     const position = list.getScrollTop();
-    const record = jokeOnShow(store);
+    const record = jokeOnShow();
     if (!record) return;
-    const status = nextStatus(toggle.getIconCls());
-    store.set(record, { status });
+    // The next mark comes from the record, not the icon, so the two can never disagree.
+    const status = toggledMark(record.get(STATUS));
+    // An automatic store writes the change as it takes it; the reload redraws the rows that changed.
+    store.set(record, { [STATUS]: status });
     check_favouriteUnfavourite(status);
-    store.writeChanges();
     store.reload();
-    // The reload has redrawn the rows already: binding again to the same store draws nothing twice.
-    list.bind(store);
     // Restored before the next paint, when that frame lays the rows out anyway: setting it now
     // would force a layout of its own.
     requestAnimationFrame(() => list.setScrollTop(position));
   }
 
   function showListofFavourites(): void {
+    // HeartOn means the filter is off: this tap turns it on.
     if (filterButton.getIconCls() === 'HeartOn') {
       setFilterButton('HeartOff');
-      store.filter(isFavourite);
+      store.filter(favouritesOnly);
       if (store.count() === 0) showNoFavourites();
     } else {
       setFilterButton('HeartOn');

@@ -1,6 +1,8 @@
-// The app's global state and component handles, shared by its scripts and readable on window.
-// Each group has one writer, named below.
+// The page's globals: the content the data scripts define, the ticker script's handle for the app,
+// and the names the page's contract gives the app's state and parts. app/windowNames.ts alone
+// reads or publishes them (lint keeps them out of the app's other modules).
 import type { Button, Component, DataRecord, Deck, DelayedTask, List, Panel, Toolbar } from '@lib';
+import type { Ticker, TickerTask } from './ticker';
 
 declare global {
   type JokeFields = { category: string; description: string; status: string };
@@ -11,16 +13,19 @@ declare global {
   var imagedata: string[];
   var emaildata: string;
 
+  /** What the ticker's script hands the app: the device class it decided, and the running ticker. */
+  var ParloQuoteView: { isPhone: boolean; ticker: Ticker };
+
   // Device class, decided once at load by the ticker script (which also puts the class "phone" or
   // "tablet" on <html> for the stylesheet).
   var isPhone: boolean;
 
-  // Quote ticker: set up and written by the ticker script, app/ParloQuoteView.ts.
+  // Quote ticker: accessors over the ticker's handle, published by its script as it starts.
   var quote_state: 0 | 1;
   var quote_index: number;
   var quote_total: number;
   var curr_quote: string | undefined;
-  var quote_task: DelayedTask | undefined;
+  var quote_task: TickerTask | undefined;
   var quotePanel: Component;
   var updateQuote: () => void;
   var updateQuoteTask: () => void;
@@ -28,14 +33,13 @@ declare global {
   var nextQuote: () => void;
   var showHideQuote: () => void;
 
-  // Detail screen: set up and written by app/screens/detailScreen.ts.
+  // Detail screen: accessors over the screen's handle, published by the launch.
   var image_state: 0 | 1;
   var prev_image: string | undefined;
   var imagedata_total: number;
   var changeImage_task: DelayedTask | undefined;
 
-  // Component handles: published by app/windowNames.ts once the launch has built them; the app never
-  // reads them (lint forbids it in app/).
+  // Component handles, published by the launch once it has built them.
   var homePanel: Deck;
   var parlosList: List<DataRecord>;
   var detailPanel: Panel;

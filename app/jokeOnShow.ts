@@ -1,20 +1,34 @@
-// The joke open on the detail screen: the detail screen shows it, the favourite toggle finds it.
-import type { DataRecord, Store } from '@lib';
+// The joke on show: the joke last opened on the detail screen, which owns it; the favourite toggle
+// and the way back to the list read it through the screen.
+import type { DataRecord } from '@lib';
 
-/**
- * Held by its identity in the joke store, which a reload does not change. A joke that storage has
- * refused so far has no identity yet; it is held as the record itself, which the store keeps.
- */
-let shownId: number | undefined;
-let shownRecord: DataRecord | undefined;
-
-/** Called by the detail screen as it opens a joke. */
-export function showJoke(record: DataRecord): void {
-  shownId = record.id;
-  shownRecord = record;
+/** Where the joke on show is looked up again: the joke store, whose reload makes new records. */
+export interface JokesById {
+  byId(id: number): DataRecord | undefined;
 }
 
-/** The joke on show, as `store` holds it now; undefined before the first opening. */
-export function jokeOnShow(store: Store): DataRecord | undefined {
-  return shownId === undefined ? shownRecord : store.byId(shownId);
+export interface JokeOnShow {
+  /** Makes `record` the joke on show. */
+  show(record: DataRecord): void;
+  /** The joke on show as the store holds it now; undefined before the first opening. */
+  current(): DataRecord | undefined;
+  /** Its identity, if storage has given it one. */
+  id(): number | undefined;
+}
+
+/**
+ * Holds the joke on show by its identity in `jokes`, which a reload does not change. A joke that
+ * storage has refused so far has no identity yet; it is held as the record itself, which the store keeps.
+ */
+export function holdJokeOnShow(jokes: JokesById): JokeOnShow {
+  let shownId: number | undefined;
+  let shownRecord: DataRecord | undefined;
+  return {
+    show(record) {
+      shownId = record.id;
+      shownRecord = record;
+    },
+    current: () => (shownId === undefined ? shownRecord : jokes.byId(shownId)),
+    id: () => shownId ?? shownRecord?.id,
+  };
 }

@@ -2,9 +2,9 @@
 // the phone's back gesture and the browser's back button slide the list in again, and Forward
 // brings the joke back. Focus goes with the screens: into the detail screen, then back to the row.
 import type { DataRecord, Deck, List, Store } from '@lib';
-import { dropDetailEntry, pushDetailEntry, watchBackNavigation } from './backNavigation';
+import { watchBackNavigation } from './backNavigation';
 import type { Favourites } from './favourites';
-import { jokeOnShow } from './jokeOnShow';
+import { STATUS } from './model/ParloModel';
 import type { DetailScreen } from './screens/detailScreen';
 import { type GuardedTap, takesTap } from './tapGuard';
 
@@ -24,6 +24,8 @@ export interface Navigation {
   backButton(): void;
   /** Whether a tap that the guard covers counts now; taps during a slide do not. */
   takes(tap: GuardedTap): boolean;
+  /** Stops following history and the keyboard. */
+  stop(): void;
 }
 
 export function createNavigation({ deck, list, detail, store, favourites }: NavigationParts): Navigation {
@@ -35,13 +37,13 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     // Focus waits for the card to come to rest: moved at once, it would lay the card out in the
     // tap's own task, before the slide's first frame, which lays it out anyway.
     deck.slideTo(detail.panel, 'left', undefined, () => detail.focus());
-    favourites.check_favouriteUnfavourite(record.get('status'));
-    pushDetailEntry(record.id);
+    favourites.check_favouriteUnfavourite(record.get(STATUS));
+    historyEntry.opened();
   }
 
   /** Focus on the row of the joke opened last, or on the first row when the filter has taken it out. */
   function focusOpenedRow(): void {
-    const shown = jokeOnShow(store);
+    const shown = detail.jokeOnShow();
     let position = 0;
     for (let i = 0, n = store.count(); i < n; i++) {
       if (store.recordAt(i) === shown) {
@@ -65,26 +67,28 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   function backButton(): void {
     if (!takes('back')) return;
     goBack();
-    dropDetailEntry();
+    historyEntry.left();
   }
 
-  watchBackNavigation({
+  const historyEntry = watchBackNavigation({
     goBack,
     reopen(id) {
       // Without an identity, the entry is the newest one of this page: the joke on show.
-      const record = id === undefined ? jokeOnShow(store) : store.byId(id);
+      const record = id === undefined ? detail.jokeOnShow() : store.byId(id);
       if (record) show(record);
       return record !== undefined;
     },
     detailShown,
+    shownId: detail.shownId,
   });
 
   // Escape on the detail screen is its back button; the alert, over it, keeps its own keys.
-  document.addEventListener('keydown', (event) => {
+  const onKey = (event: KeyboardEvent) => {
     const target = event.target;
     const onDetail = target === document.body || (target instanceof Node && detail.panel.el.contains(target));
     if (event.key === 'Escape' && detailShown() && onDetail) backButton();
-  });
+  };
+  document.addEventListener('keydown', onKey);
 
   return {
     openJoke(record) {
@@ -92,5 +96,9 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     },
     backButton,
     takes,
+    stop() {
+      historyEntry.stop();
+      document.removeEventListener('keydown', onKey);
+    },
   };
 }

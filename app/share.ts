@@ -9,7 +9,7 @@ export const recommendationLink = (body: string | undefined): string =>
     ['body', body],
   ])}`;
 
-/** Hands the link to the phone's mail program; the app stays as it is. */
-export function sendRecommendation(): void {
-  window.location.href = recommendationLink(emaildata);
+/** Hands the link with this body to the phone's mail program; the app stays as it is. */
+export function sendRecommendation(body: string | undefined): void {
+  window.location.href = recommendationLink(body);
 }

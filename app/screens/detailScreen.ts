@@ -11,7 +11,8 @@ import {
   Template,
   Toolbar,
 } from '@lib';
-import { showJoke } from '../jokeOnShow';
+import { holdJokeOnShow, type JokesById } from '../jokeOnShow';
+import { CATEGORY, DESCRIPTION } from '../model/ParloModel';
 import { quoteCell } from '../quoteCell';
 import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
@@ -22,20 +23,35 @@ import { titleBar } from './titleBar';
 const SWAP_MS = 15000;
 const NOTE_MS = 2000;
 
-// The screen's state, which it alone writes; on window from the moment this script loads.
-globalThis.image_state = 1;
-globalThis.prev_image = undefined;
-globalThis.imagedata_total = imagedata.length;
-globalThis.changeImage_task = undefined;
-
-/** What the launch gives the screen: the taps it hands on. */
-export interface DetailScreenActions {
+/** What the launch gives the screen: what it shows, and the taps it hands on. */
+export interface DetailScreenNeeds {
+  /** The joke store, where the joke on show is found again by its identity. */
+  jokes: JokesById;
+  /** The names of the pictures, in `images/`. */
+  pictures: readonly string[];
+  /** The quotation the swap shows: the ticker's latest. */
+  latestQuote(): string | undefined;
+  /** The promotional text the mail button sends. */
+  mailBody: string | undefined;
+  isPhone: boolean;
   /** The back button. */
   onBack(): void;
   /** The favourite toggle. */
   onToggle(): void;
   /** The share button. */
   onShare(): void;
+}
+
+/** The screen's state, which it alone writes, under the names the page's contract gives it. */
+export interface DetailState {
+  /** 1 while the picture area shows, 0 while it is hidden. */
+  image_state: 0 | 1;
+  /** The picture drawn for the joke on show; none before the first opening. */
+  prev_image: string | undefined;
+  /** The number of pictures. */
+  imagedata_total: number;
+  /** The swap of the joke opened last, pending until it fires or the back button cancels it. */
+  changeImage_task: DelayedTask | undefined;
 }
 
 /** The detail screen as built, and what can be done with it. */
@@ -60,15 +76,35 @@ export interface DetailScreen {
   focus(): void;
   /** Shows a short note over the bottom bar, read out by screen readers, for about two seconds. */
   announce(message: string): void;
+  /** The joke opened last, as the store holds it now. */
+  jokeOnShow(): DataRecord | undefined;
+  /** The identity of the joke opened last, if storage has given it one. */
+  shownId(): number | undefined;
+  state(): Readonly<DetailState>;
 }
 
-export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenActions): DetailScreen {
-  const descInfoTpl = new Template('<div class="joke-text">{description:changetoPara}</div>', {
+export function buildDetailScreen({
+  jokes,
+  pictures,
+  latestQuote,
+  mailBody,
+  isPhone,
+  onBack,
+  onToggle,
+  onShare,
+}: DetailScreenNeeds): DetailScreen {
+  const descInfoTpl = new Template(`<div class="joke-text">{${DESCRIPTION}:changetoPara}</div>`, {
     changetoPara,
   });
   const image = new Component({ id: 'detailPanelImage', cls: 'detail-image' });
   const text = new Component({ id: 'detailPanelDesc', cls: 'detail-desc' });
   const headingTitle = new Component({ cls: 'heading-title' });
+  const shown = holdJokeOnShow(jokes);
+  const pictureTotal = pictures.length;
+  let imageShown = true;
+  /** The picture drawn for the joke on show. */
+  let picture: string | undefined;
+  let swapTask: DelayedTask | undefined;
   /** Whether the picture area holds the quotation rather than the picture. */
   let showsQuote = false;
 
@@ -82,21 +118,21 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
 
   /** Replaces the picture by the ticker's latest quotation; runs once per opened joke. */
   function changeImageToQuote(): void {
-    image.setHtml(quoteCell(curr_quote ?? '', 'detail'));
+    image.setHtml(quoteCell(latestQuote() ?? '', 'detail'));
     showsQuote = true;
   }
 
-  /** Puts the picture `prev_image` into the picture area. */
+  /** Puts the picture drawn for the joke into the picture area. */
   function showPicture(): void {
-    image.setHtml(pictureMarkup(prev_image));
+    image.setHtml(pictureMarkup(picture));
     showsQuote = false;
   }
 
   /** Starts the 15-second swap of the joke just opened, in place of any still pending: one at most. */
   function changeImageToQuote_task(): void {
-    changeImage_task?.cancel();
-    changeImage_task = new DelayedTask(changeImageToQuote);
-    changeImage_task.delay(SWAP_MS);
+    swapTask?.cancel();
+    swapTask = new DelayedTask(changeImageToQuote);
+    swapTask.delay(SWAP_MS);
   }
 
   const hideImageButton = new Button({
@@ -104,15 +140,10 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
     text: 'Hide Image',
     cls: 'hide-image',
     handler: () => {
-      if (image_state === 1) {
-        image.hide();
-        hideImageButton.setText('Show Image');
-        image_state = 0;
-      } else {
-        image.show();
-        hideImageButton.setText('Hide Image');
-        image_state = 1;
-      }
+      imageShown = !imageShown;
+      if (imageShown) image.show();
+      else image.hide();
+      hideImageButton.setText(imageShown ? 'Hide Image' : 'Show Image');
     },
   });
   const headingBar = new Toolbar({
@@ -147,7 +178,11 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
       titleBar([
         new Button({ iconCls: 'backArrowdef', label: 'Back to the list', handler: onBack }),
         new Spacer(),
-        new Button({ iconCls: 'Email', label: 'Recommend by e-mail', handler: sendRecommendation }),
+        new Button({
+          iconCls: 'Email',
+          label: 'Recommend by e-mail',
+          handler: () => sendRecommendation(mailBody),
+        }),
       ]),
       pictureRow,
       headingBar,
@@ -172,6 +207,7 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
   textRegion.tabIndex = 0;
   textRegion.setAttribute('role', 'region');
   textRegion.setAttribute('aria-label', 'Joke text');
+  // The screen lives as long as the page, and so does its watch of its sizes.
   fitOneColumn(panel.el, panel.body);
 
   return {
@@ -181,20 +217,20 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
     headingBar,
     toggle,
     open(record, pick = Math.random) {
-      prev_image = drawPicture(imagedata, imagedata_total, pick);
+      picture = drawPicture(pictures, pictureTotal, pick);
       // Back to the top before the new content goes in: the layout that scrolling needs is then of
       // content laid out already, and nothing further in the opening (the slide included) forces one.
       panel.setScrollTop(0);
       panel.el.scrollTop = 0; // the whole column, in a short window
       showPicture();
       text.setHtml(descInfoTpl.apply((field) => record.get(field)));
-      showHeading(record.get('category'));
-      textRegion.setAttribute('aria-label', shownTitle(record.get('category')));
+      showHeading(record.get(CATEGORY));
+      textRegion.setAttribute('aria-label', shownTitle(record.get(CATEGORY)));
       changeImageToQuote_task();
-      showJoke(record);
+      shown.show(record);
     },
     back() {
-      changeImage_task?.cancel();
+      swapTask?.cancel();
       // The picture is put back only where the quotation took its place: the same picture needs no new element.
       if (showsQuote) showPicture();
     },
@@ -206,5 +242,13 @@ export function buildDetailScreen({ onBack, onToggle, onShare }: DetailScreenAct
       note.el.textContent = message;
       noteTask.delay(NOTE_MS);
     },
+    jokeOnShow: shown.current,
+    shownId: shown.id,
+    state: () => ({
+      image_state: imageShown ? 1 : 0,
+      prev_image: picture,
+      imagedata_total: pictureTotal,
+      changeImage_task: swapTask,
+    }),
   };
 }

@@ -11,6 +11,8 @@ import {
   Toolbar,
   trusted,
 } from '@lib';
+import { CATEGORY, isFavourite, STATUS } from '../model/ParloModel';
+import type { Ticker } from '../ticker';
 import { shownTitle, splitFirst } from './jokeText';
 import { titleBar } from './titleBar';
 
@@ -30,16 +32,18 @@ export const makeRestBlack = (title: string): string => titleParts(title)[1];
 /** The heart beside a favourite, with 10 px of space to its right; nothing for any other status. */
 export const displayHeart = (status: string) =>
   trusted(
-    status === 'favourite' ? '<img class="row-heart" src="resources/icons/heart.png" alt="favourite">' : '',
+    isFavourite(status) ? '<img class="row-heart" src="resources/icons/heart.png" alt="favourite">' : '',
   );
 
 const ROW_SOURCE =
-  '<div class="row-title"><span class="red">{category:makeFirstRed}</span>{category:makeRestBlack}</div>' +
-  '<div class="row-marks">{status:displayHeart}</div>';
+  `<div class="row-title"><span class="red">{${CATEGORY}:makeFirstRed}</span>{${CATEGORY}:makeRestBlack}</div>` +
+  `<div class="row-marks">{${STATUS}:displayHeart}</div>`;
 
-/** What the launch gives the screen: the jokes it lists, and the taps it hands on. */
+/** What the launch gives the screen: the jokes it lists, the ticker at its foot, and the taps it hands on. */
 export interface ListScreenNeeds {
   store: ListSource<DataRecord>;
+  /** The ticker, whose panel the screen places and whose bar it builds. */
+  ticker: Ticker;
   /** A tap on a row, with that row's joke. */
   onOpen(record: DataRecord): void;
   /** The favourites button. */
@@ -52,7 +56,7 @@ export interface ListScreen {
   filterButton: Button;
 }
 
-export function buildListScreen({ store, onOpen, onFilter }: ListScreenNeeds): ListScreen {
+export function buildListScreen({ store, ticker, onOpen, onFilter }: ListScreenNeeds): ListScreen {
   const listInfoTpl = new Template(ROW_SOURCE, { makeFirstRed, makeRestBlack, displayHeart });
   const filterButton = new Button({
     id: 'id_btnFavList',
@@ -60,7 +64,15 @@ export function buildListScreen({ store, onOpen, onFilter }: ListScreenNeeds): L
     label: 'Show favourites only',
     handler: onFilter,
   });
-  // The ticker's actions and its panel are the ticker script's globals, the page's contract.
+  const showHide = new Button({
+    id: 'showquote',
+    text: 'Hide Quote',
+    ui: 'normal',
+    cls: 'show-quote',
+    handler: ticker.toggle,
+  });
+  // The screen lives as long as the page: it never stops following the ticker.
+  ticker.onToggle((shown) => showHide.setText(shown ? 'Hide Quote' : 'Show Quote'));
   const tickerBar = new Toolbar({
     ui: 'light',
     centered: true,
@@ -70,22 +82,16 @@ export function buildListScreen({ store, onOpen, onFilter }: ListScreenNeeds): L
         iconCls: 'backArrow',
         ui: 'plain',
         label: 'Previous quotation',
-        handler: () => prevQuote(),
+        handler: ticker.back,
       }),
       new Spacer(),
-      new Button({
-        id: 'showquote',
-        text: 'Hide Quote',
-        ui: 'normal',
-        cls: 'show-quote',
-        handler: () => showHideQuote(),
-      }),
+      showHide,
       new Spacer(),
-      new Button({ iconCls: 'fwdArrow', ui: 'plain', label: 'Next quotation', handler: () => nextQuote() }),
+      new Button({ iconCls: 'fwdArrow', ui: 'plain', label: 'Next quotation', handler: ticker.forward }),
     ],
   });
   const quoteHolder = new Component({ cls: 'quote-holder' });
-  quoteHolder.el.append(quotePanel.el);
+  quoteHolder.el.append(ticker.panel.el);
   const list = new List<DataRecord>({
     id: 'parlosList',
     cls: 'screen',

@@ -10,8 +10,9 @@ export const needsOneColumn = (screenHeight: number, fixedHeight: number): boole
  * `body` less than a third of the panel's height, and takes it away again when they no longer do.
  * The sizes are watched, so a turned or resized window, or a hidden picture, switches it at once;
  * the switch itself changes none of the sizes watched. A panel not laid out keeps its class.
+ * Returns the function that stops watching.
  */
-export function fitOneColumn(panel: HTMLElement, body: HTMLElement): void {
+export function fitOneColumn(panel: HTMLElement, body: HTMLElement): () => void {
   const fixedParts = [...panel.children].filter((child): child is HTMLElement => child !== body);
   const observer = new ResizeObserver(() => {
     const height = panel.clientHeight;
@@ -21,4 +22,5 @@ export function fitOneColumn(panel: HTMLElement, body: HTMLElement): void {
   });
   observer.observe(panel);
   for (const part of fixedParts) observer.observe(part);
+  return () => observer.disconnect();
 }

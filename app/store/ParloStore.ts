@@ -1,5 +1,5 @@
 import { LocalStorageProxy, type RecordLike, type SeedSets, type StorageLike, Store } from '@lib';
-import { ParloModel } from '../model/ParloModel';
+import { CATEGORY, isFavourite, ParloModel, STATUS } from '../model/ParloModel';
 
 /** The storage id the jokes are kept under: changing it would orphan every reader's marks. */
 const PARLO_STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
@@ -9,7 +9,7 @@ export function createParloStore(storage?: StorageLike | null): Store {
   return new Store({
     model: ParloModel,
     proxy: new LocalStorageProxy(PARLO_STORAGE_ID, storage),
-    sortField: 'category',
+    sortField: CATEGORY,
     autoLoad: true,
     autoWrite: true,
   });
@@ -21,8 +21,8 @@ export function createParloStore(storage?: StorageLike | null): Store {
  * Jokes are told apart by title. The catalogue may come as a function, read only when it is added.
  */
 export function seedParloStore(store: Store, catalogue: SeedSets): void {
-  store.seed(catalogue, 'category');
+  store.seed(catalogue, CATEGORY);
 }
 
-/** The favourites test, for `store.filter`. */
-export const isFavourite = (record: RecordLike): boolean => record.get('status') === 'favourite';
+/** The favourites filter, for `store.filter`: the records whose status is a favourite's. */
+export const favouritesOnly = (record: RecordLike): boolean => isFavourite(record.get(STATUS));

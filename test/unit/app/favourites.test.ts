@@ -1,39 +1,19 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFavourites, nextStatus, toggleIconFor } from '../../../app/favourites';
-import { showJoke } from '../../../app/jokeOnShow';
+import { createFavourites } from '../../../app/favourites';
+import { holdJokeOnShow } from '../../../app/jokeOnShow';
+import { displayHeart } from '../../../app/screens/listScreen';
 import { createParloStore, seedParloStore } from '../../../app/store/ParloStore';
 import { Button, type DataRecord, List, Template } from '../../../lib';
 
-describe('the favourite toggle’s icon and next status', () => {
-  it.each([
-    ['unfavourite', 'unfavourite'],
-    ['favourite', 'favourite'],
-    ['Favourite', 'favourite'],
-    ['', 'favourite'],
-  ])('status %j shows the icon %j', (status, icon) => {
-    expect(toggleIconFor(status)).toBe(icon);
-  });
+const FIVE = ['Apple', 'Banana', 'Cherry', 'Damson', 'Elder'];
 
-  it.each([
-    ['unfavourite', 'favourite'],
-    ['favourite', 'unfavourite'],
-    [undefined, 'unfavourite'],
-  ])('a tap on the icon %j gives the status %j', (icon, status) => {
-    expect(nextStatus(icon)).toBe(status);
-  });
-});
-
-/** Five jokes in memory, a list of them that counts the rows it draws, and the controller. */
-function setUp() {
+/** Jokes in memory with these titles and statuses, a list of them that counts the rows it draws, and the controller. */
+function setUp(titles = FIVE, status = (_title: string) => 'unfavourite') {
   const store = createParloStore(null);
   seedParloStore(
     store,
-    ['Apple', 'Banana', 'Cherry', 'Damson', 'Elder'].map((category) => ({
-      category,
-      description: `About ${category}.`,
-      status: 'unfavourite',
-    })),
+    titles.map((category) => ({ category, description: `About ${category}.`, status: status(category) })),
   );
   let drawn = 0;
   const count = (title: string) => {
@@ -47,10 +27,11 @@ function setUp() {
   const toggle = new Button({ iconCls: 'unfavourite', label: 'Favourite' });
   const filterButton = new Button({ iconCls: 'HeartOn', label: 'Show favourites only' });
   document.body.append(list.el, toggle.el, filterButton.el);
-  const favourites = createFavourites({ store, list, toggle, filterButton });
+  const shown = holdJokeOnShow(store);
+  const favourites = createFavourites({ store, list, jokeOnShow: shown.current, toggle, filterButton });
   const open = (position: number) => {
     const record = store.recordAt(position)!;
-    showJoke(record);
+    shown.show(record);
     favourites.check_favouriteUnfavourite(record.get('status'));
   };
   const rows = () => [...list.el.querySelectorAll('[role=listitem]')].map((row) => row.textContent);
@@ -59,13 +40,36 @@ function setUp() {
     drawn = 0;
     return since;
   };
-  return { store, list, toggle, filterButton, favourites, open, rows, rowsDrawn };
+  return { store, list, toggle, filterButton, favourites, open, rows, rowsDrawn, shown };
 }
 
 describe('the favourite toggle', () => {
   beforeEach(() => {
     document.body.innerHTML = '';
   });
+
+  // One rule for the toggle, the heart and the filter: exactly "favourite" is a favourite. A
+  // damaged or foreign status is not one anywhere, and the first tap marks it.
+  it.each([
+    ['favourite', 'favourite', true, true, 'unfavourite'],
+    ['unfavourite', 'unfavourite', false, false, 'favourite'],
+    ['', 'unfavourite', false, false, 'favourite'],
+    ['Favourite', 'unfavourite', false, false, 'favourite'],
+    [' favourite', 'unfavourite', false, false, 'favourite'],
+  ])(
+    'status %j: toggle %j, heart %s, under the filter %s; a tap stores %j',
+    (status, icon, heart, passes, tapped) => {
+      const { store, toggle, favourites, open, shown } = setUp(['Apple'], () => status);
+      open(0);
+      expect([toggle.getIconCls(), toggle.el.getAttribute('aria-pressed')]).toEqual([icon, String(heart)]);
+      expect(displayHeart(store.recordAt(0)!.get('status')).html !== '').toBe(heart);
+      favourites.showListofFavourites();
+      expect(store.count()).toBe(passes ? 1 : 0);
+      favourites.showListofFavourites();
+      favourites.makeTips_FavouriteUnfavourite();
+      expect(shown.current()?.get('status')).toBe(tapped);
+    },
+  );
 
   it('marks and unmarks the joke on show, its row drawn once and no unchanged row drawn again', () => {
     const { store, toggle, favourites, open, rows, rowsDrawn } = setUp();

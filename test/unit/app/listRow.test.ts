@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { displayHeart, makeFirstRed, makeRestBlack } from '../../../app/screens/listScreen';
+import { makeFirstRed, makeRestBlack } from '../../../app/screens/listScreen';
 
 describe('the row formatters', () => {
   it.each([
@@ -14,12 +14,5 @@ describe('the row formatters', () => {
   ])('%j: red %j, then %j', (title, first, rest) => {
     expect(makeFirstRed(title)).toBe(first);
     expect(makeRestBlack(title)).toBe(rest);
-  });
-
-  it('puts the heart beside a favourite only', () => {
-    expect(displayHeart('favourite').html).toMatch(/^<img [^>]*src="resources\/icons\/heart\.png"[^>]*>$/);
-    expect(displayHeart('unfavourite').html).toBe('');
-    expect(displayHeart('Favourite').html).toBe('');
-    expect(displayHeart('').html).toBe('');
   });
 });

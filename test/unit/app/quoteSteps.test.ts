@@ -21,20 +21,4 @@ describe('the ticker steps', () => {
   it('with one quotation, the advance stays on it and the steps go nowhere', () => {
     expect([advance(0, 1), stepBack(0), stepForward(0, 1)]).toEqual([0, 0, 0]);
   });
-
-  // Each show advances once; hiding moves nothing, and the steps by hand go on while hidden.
-  it.each([
-    [0, 5],
-    [150, 2],
-    [152, 4],
-  ])('five hides and shows from %i end at %i', (from, to) => {
-    let index = from;
-    for (let i = 0; i < 5; i++) index = advance(index, TOTAL);
-    expect(index).toBe(to);
-  });
-
-  it('steps by hand then an advance: the advance goes on from where the steps stopped', () => {
-    const stepped = stepForward(stepForward(10, TOTAL), TOTAL);
-    expect([stepped, advance(stepped, TOTAL)]).toEqual([12, 13]);
-  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createParloStore, isFavourite, seedParloStore } from '../../../app/store/ParloStore';
+import { isFavourite } from '../../../app/model/ParloModel';
+import { createParloStore, favouritesOnly, seedParloStore } from '../../../app/store/ParloStore';
 import type { Store } from '../../../lib/data/index';
 import { FakeStorage, logNotices } from './fakeStorage';
 
@@ -29,7 +30,7 @@ const toggle = (store: Store, title: string) => {
     (r) => r.get('category') === title,
   );
   if (!record) throw new Error(`no ${title}`);
-  store.set(record, { status: isFavourite(record) ? 'unfavourite' : 'favourite' });
+  store.set(record, { status: isFavourite(record.get('status')) ? 'unfavourite' : 'favourite' });
 };
 
 describe('seeding', () => {
@@ -105,7 +106,7 @@ describe('seeding', () => {
     toggle(first, 'Joke 010');
     toggle(second, 'Joke 020');
     const later = createParloStore(storage);
-    later.filter(isFavourite);
+    later.filter(favouritesOnly);
     expect(view(later)).toEqual(['Joke 010|favourite', 'Joke 020|favourite']);
   });
 
@@ -119,17 +120,5 @@ describe('seeding', () => {
     second.writeChanges();
     expect(storage.items.get(ID)).toBe('[1,2]');
     expect(view(createParloStore(storage))).toEqual(['From first|', 'From second|']);
-  });
-});
-
-describe('favourites', () => {
-  it.each([
-    ['favourite', true],
-    ['unfavourite', false],
-    ['', false],
-    ['Favourite', false],
-  ])('status %j is a favourite: %s', (status, expected) => {
-    const store = createParloStore(new FakeStorage({ [ID]: '[1]', [key(1)]: rec('A', status) }));
-    expect(isFavourite(store.recordAt(0)!)).toBe(expected);
   });
 });
