@@ -60,10 +60,11 @@ const landmarks = async (page: Page): Promise<Point[]> => {
   ];
 };
 
-test('the loading screen is painted while the ad script is unanswered; the 3 s count from the launch', async ({
-  page,
-  context,
-}) => {
+/**
+ * Holds the ad script, and compares the screen painted meanwhile with the launch's mask screen;
+ * then the start-up task counts from the launch.
+ */
+async function loadingScreenWhileHeld(page: Page, context: BrowserContext) {
   let answer = () => {};
   const answered = new Promise<void>((done) => {
     answer = done;
@@ -106,4 +107,22 @@ test('the loading screen is painted while the ad script is unanswered; the 3 s c
   await expect(page.locator('.tk-mask')).toBeVisible();
   await page.clock.runFor(1);
   await expect(page.locator('.tk-mask')).toHaveCount(0);
+}
+
+test('the loading screen is painted while the ad script is unanswered; the 3 s count from the launch', async ({
+  page,
+  context,
+}) => {
+  await loadingScreenWhileHeld(page, context);
+});
+
+test.describe('under the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the loading screen painted meanwhile is the dark one the launch puts up', async ({
+    page,
+    context,
+  }) => {
+    await loadingScreenWhileHeld(page, context);
+  });
 });
