@@ -1,12 +1,22 @@
 // Builds dist/, the package root: page, settings, pictures, the toolkit script, the app scripts,
 // the stylesheet, the content scripts and, last, the offline cache's service worker.
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join, relative, sep } from 'node:path';
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { readJokes } from './content/read-jokes.mjs';
 import { fill, loadSettings } from './settings.mjs';
+import { listFiles, swapIn } from './swap.mjs';
 import { TOOLKIT_GLOBAL } from './toolkit-global.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -104,16 +114,7 @@ function refuseLinks(dir) {
   }
 }
 
-/** Every file under `dir`, as sorted '/'-separated paths relative to it. */
-export function listFiles(dir, base = dir) {
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((entry) =>
-      entry.isDirectory()
-        ? listFiles(join(dir, entry.name), base)
-        : [relative(base, join(dir, entry.name)).split(sep).join('/')],
-    )
-    .sort();
-}
+export { listFiles };
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -137,9 +138,8 @@ async function writeServiceWorker(out, common) {
   });
 }
 
-/** Empties `out` and copies the page files into it, filling in the settings. */
+/** Copies the page files into the empty folder `out`, filling in the settings. */
 function copyPage(out, settings) {
-  rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'app'), { recursive: true });
   copyFilled(at('www'), out, settings);
   // The theme's icon folder sits beside the stylesheet and holds the same pictures as resources/icons.
@@ -197,10 +197,26 @@ function writeContent(out, settings) {
   );
 }
 
+/**
+ * Builds into a folder beside `out` and, once every file is written, swaps it in: a build that
+ * fails leaves `out` as it was, and one that succeeds never leaves it short of a file.
+ */
 export async function build({ out = at('dist'), env = process.env } = {}) {
-  // A bad setting stops the build before it touches `out`.
+  // A bad setting stops the build before it writes anything.
   const settings = loadSettings(at('settings', 'deploy.json'), env);
   refuseLinks(at('www'));
+  mkdirSync(dirname(out), { recursive: true });
+  const staging = mkdtempSync(join(dirname(out), `.${basename(out)}-building-`));
+  try {
+    await buildInto(staging, settings);
+    swapIn(staging, out, { last: [SERVICE_WORKER] });
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return out;
+}
+
+async function buildInto(out, settings) {
   const common = {
     bundle: true,
     minify: !process.env.MIRTHWICK_NO_MINIFY,
@@ -214,7 +230,6 @@ export async function build({ out = at('dist'), env = process.env } = {}) {
   writeContent(out, settings);
   // Last: it precaches every file written before it.
   await writeServiceWorker(out, common);
-  return out;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -14,6 +14,7 @@ const rebuild = async () => {
     console.log(`Rebuilt at ${new Date().toLocaleTimeString()}`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
+    console.error('The last good build is still served.');
   }
 };
 

@@ -1,0 +1,78 @@
+// A rebuild under a running server, as npm start does it: the build is written beside dist/ and
+// swapped in, so the server never answers from a half-written or missing build.
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the server is a plain ES module without types
+import { startServer } from '../../../tools/serve.mjs';
+import { listFiles } from '../build/tempBuild';
+import { copyOfProject, removeAll, runBuild, startBuild } from './projectCopy';
+
+const made: string[] = [];
+let copy: string;
+let dist: string;
+let url: string;
+let close: () => void;
+
+beforeAll(async () => {
+  copy = copyOfProject(['app'], made);
+  dist = join(copy, 'dist');
+  expect(runBuild(copy).status).toBe(0);
+  const started = await startServer({ mounts: { '/': dist } });
+  url = started.url;
+  close = () => started.server.close();
+});
+afterAll(() => {
+  close();
+  removeAll(made);
+});
+
+const status = (path: string) =>
+  new Promise<number>((done, fail) => {
+    request(new URL(path, url), (response) => {
+      response.resume();
+      response.on('end', () => done(response.statusCode ?? 0));
+    })
+      .on('error', fail)
+      .end();
+  });
+
+describe('rebuilding under the server', () => {
+  it('answers every file of the build throughout a good rebuild, and drops what it no longer has', async () => {
+    const files = listFiles(dist);
+    // Left by an earlier build that had them.
+    mkdirSync(join(dist, 'old'));
+    writeFileSync(join(dist, 'old', 'gone.js'), '');
+    writeFileSync(join(dist, 'images', 'gone.jpg'), '');
+    const missed = new Set<string>();
+    let built = false;
+    const finished = startBuild(copy).then((code) => {
+      built = true;
+      return code;
+    });
+    let rounds = 0;
+    while (!built) {
+      const answers = await Promise.all(files.map(async (file) => [file, await status(file)] as const));
+      for (const [file, code] of answers) if (code !== 200) missed.add(`${file} ${code}`);
+      rounds++;
+    }
+    expect(await finished).toBe(0);
+    expect(rounds).toBeGreaterThan(1);
+    expect([...missed]).toEqual([]);
+    expect(listFiles(dist)).toEqual(files);
+  });
+
+  it('keeps the last good build when a rebuild fails, and leaves nothing beside it', async () => {
+    const before = Object.fromEntries(listFiles(dist).map((file) => [file, readFileSync(join(dist, file))]));
+    appendFileSync(join(copy, 'app', 'app.ts'), '\nconst broken = ;\n');
+    const run = runBuild(copy);
+    expect(run.status).toBe(1);
+    expect(run.stdout).not.toContain('Built');
+    expect(listFiles(dist)).toEqual(Object.keys(before));
+    for (const [file, content] of Object.entries(before))
+      expect(readFileSync(join(dist, file))).toEqual(content);
+    expect(await status('index.html')).toBe(200);
+    expect(listFiles(copy).filter((file) => file.startsWith('.dist'))).toEqual([]);
+  });
+});
