@@ -118,6 +118,9 @@ export { listFiles };
 
 export const SERVICE_WORKER = 'sw.js';
 
+/** A '/'-separated file path as a relative address: each name percent-encoded. */
+const address = (file) => file.split('/').map(encodeURIComponent).join('/');
+
 /** The service worker precaches every other file of the build, under a name that changes with any of them. */
 async function writeServiceWorker(out, common) {
   const files = listFiles(out).filter((file) => file !== SERVICE_WORKER);
@@ -132,7 +135,8 @@ async function writeServiceWorker(out, common) {
     entryPoints: [at('app', 'offline', 'serviceWorker.ts')],
     outfile: join(out, SERVICE_WORKER),
     define: {
-      PRECACHE: JSON.stringify(files),
+      // As addresses: a name such as "100%.png" or "logo#2.png" would otherwise name another file.
+      PRECACHE: JSON.stringify(files.map(address)),
       CACHE_NAME: JSON.stringify(`mirthwick-${hash.digest('hex').slice(0, 16)}`),
     },
   });

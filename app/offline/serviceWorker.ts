@@ -2,7 +2,7 @@
 // content, serves them from there, and leaves every other request to the network, the ad network's
 // display script above all (an ad must never come out of a cache).
 
-/** Filled in by the build: every file of dist/ but this one, relative to it, and the cache's name. */
+/** Filled in by the build: the files to keep, as addresses relative to this script, and the cache's name. */
 declare const PRECACHE: string[];
 declare const CACHE_NAME: string;
 
@@ -25,6 +25,20 @@ interface WorkerScope {
 
 const worker = self as unknown as WorkerScope;
 const here = worker.location.href;
+
+/** A path with each name encoded one way, however the page's address wrote it. */
+const canonical = (pathname: string) =>
+  pathname
+    .split('/')
+    .map((name) => {
+      try {
+        return encodeURIComponent(decodeURIComponent(name));
+      } catch {
+        return name;
+      }
+    })
+    .join('/');
+
 const precached = new Set(PRECACHE.map((path) => new URL(path, here).href));
 const page = new URL('index.html', here);
 const root = new URL('./', here);
@@ -63,7 +77,7 @@ worker.addEventListener('fetch', (event) => {
   // Other hosts (the ad network's script among them) go straight to the network, untouched.
   if (url.origin !== page.origin) return;
   const opensPage = request.mode === 'navigate' && url.pathname === root.pathname;
-  const key = opensPage ? page.href : url.origin + url.pathname;
+  const key = opensPage ? page.href : url.origin + canonical(url.pathname);
   if (!precached.has(key)) return;
   event.respondWith(
     caches

@@ -10,6 +10,6 @@ export const drawPicture = (
   pick: () => number,
 ): string | undefined => names[Math.floor(pick() * total)];
 
-/** The picture as the picture area shows it; decoded off the frame that puts it in. */
+/** The picture as the picture area shows it (its name as an address); decoded off the frame that puts it in. */
 export const pictureMarkup = (name: string | undefined): Markup =>
-  html`<img class="detail-picture" src="images/${name ?? ''}" alt="" decoding="async">`;
+  html`<img class="detail-picture" src="images/${encodeURIComponent(name ?? '')}" alt="" decoding="async">`;

@@ -1,69 +1,7 @@
 // The built service worker, run against a fake cache storage: what it stores, keeps and answers.
-import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listFiles, read, remove, tempBuild } from './tempBuild';
-
-const ORIGIN = 'http://app.test/';
-type Listener = (event: unknown) => void;
-
-/**
- * Runs dist/sw.js with `caches` holding the named caches given; returns its listeners, the caches,
- * the requests it precached with, and a log of the calls by which it takes over.
- */
-function startWorker(out: string, existing: string[] = []) {
-  const listeners: Record<string, Listener> = {};
-  const precached: Request[] = [];
-  const log: string[] = [];
-  const stores = new Map<string, Map<string, string>>(existing.map((name) => [name, new Map()]));
-  const open = async (name: string) => {
-    const store = stores.get(name) ?? new Map<string, string>();
-    stores.set(name, store);
-    return {
-      addAll: async (requests: Request[]) => {
-        precached.push(...requests);
-        for (const request of requests) store.set(request.url, `cached ${request.url}`);
-      },
-      match: async (url: string) => (store.has(url) ? new Response(store.get(url)) : undefined),
-    };
-  };
-  const caches = {
-    open,
-    keys: async () => [...stores.keys()],
-    delete: async (name: string) => {
-      log.push(`delete ${name}`);
-      return stores.delete(name);
-    },
-  };
-  const self = {
-    location: new URL('sw.js', ORIGIN),
-    skipWaiting: async () => void log.push('skipWaiting'),
-    clients: { claim: async () => void log.push('claim') },
-    addEventListener: (type: string, listener: Listener) => {
-      listeners[type] = listener;
-    },
-  };
-  const fetch = async (request: Request) => new Response(`network ${request.url}`);
-  runInNewContext(read(out, 'sw.js'), { self, caches, fetch, Request, Response, URL, Set, Promise });
-  /** Runs a lifecycle event to its end. */
-  const lifecycle = async (type: string) => {
-    let work: Promise<unknown> = Promise.resolve();
-    listeners[type]!({ waitUntil: (promise: Promise<unknown>) => (work = promise) });
-    await work;
-  };
-  /** The answer the worker gives, or undefined when it leaves the request to the browser. */
-  const request = async (url: string, init: RequestInit & { navigate?: boolean } = {}) => {
-    let answer: Promise<Response> | undefined;
-    const mode = init.navigate ? 'navigate' : 'no-cors';
-    listeners.fetch!({
-      request: { url, method: init.method ?? 'GET', mode },
-      respondWith: (response: Promise<Response>) => (answer = response),
-    });
-    return answer && (await answer).text();
-  };
-  return { stores, lifecycle, request, precached, log };
-}
-
-const cacheName = (out: string) => read(out, 'sw.js').match(/"(mirthwick-[0-9a-f]{16})"/)?.[1];
+import { listFiles, remove, tempBuild } from './tempBuild';
+import { cacheName, ORIGIN, startWorker } from './worker';
 
 let out: string;
 beforeAll(async () => {
@@ -109,7 +47,7 @@ describe('installing', () => {
 
 describe('activating', () => {
   it("deletes the earlier builds' caches and nothing else", async () => {
-    const worker = startWorker(out, ['mirthwick-0123456789abcdef', 'someone-else']);
+    const worker = startWorker(out, { existing: ['mirthwick-0123456789abcdef', 'someone-else'] });
     await worker.lifecycle('install');
     await worker.lifecycle('activate');
     expect([...worker.stores.keys()].sort()).toEqual([cacheName(out), 'someone-else']);
@@ -120,7 +58,7 @@ describe('taking over', () => {
   // Without these, a new build waits for every page to close, and the page that installed the
   // worker is never served by it: its later pictures fail offline.
   it('skips waiting once installed, and claims the open pages once the old caches are gone', async () => {
-    const worker = startWorker(out, ['mirthwick-0123456789abcdef']);
+    const worker = startWorker(out, { existing: ['mirthwick-0123456789abcdef'] });
     await worker.lifecycle('install');
     expect(worker.log).toEqual(['skipWaiting']);
     await worker.lifecycle('activate');
@@ -148,8 +86,11 @@ describe('answering', () => {
   ])('%s', async (_, url, navigate, file) => {
     const worker = startWorker(out);
     await worker.lifecycle('install');
+    worker.fetched.length = 0;
     const answer = await worker.request(url, { navigate });
-    expect(answer).toBe(file === undefined ? undefined : `cached ${ORIGIN}${file}`);
+    // What the install fetched, from the cache: nothing goes to the network again.
+    expect(answer).toBe(file === undefined ? undefined : `network ${ORIGIN}${file}`);
+    expect(worker.fetched).toEqual([]);
   });
 
   it('leaves anything but reading to the network', async () => {
@@ -161,5 +102,6 @@ describe('answering', () => {
   it('fetches a precached file that the cache has lost', async () => {
     const worker = startWorker(out);
     expect(await worker.request(`${ORIGIN}app/app.js`)).toBe(`network ${ORIGIN}app/app.js`);
+    expect(worker.fetched).toEqual([`${ORIGIN}app/app.js`]);
   });
 });

@@ -1,0 +1,42 @@
+// Pictures whose names mean something in an address, built and then precached from the real
+// server, as a browser installs the offline cache: every one must arrive, or the cache never installs.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+// @ts-expect-error the server is a plain ES module without types
+import { startServer } from '../../../tools/serve.mjs';
+import { cacheName, startWorker } from '../build/worker';
+import { copyOfProject, removeAll, runBuild } from './projectCopy';
+
+const made: string[] = [];
+let close = () => {};
+afterAll(() => {
+  close();
+  removeAll(made);
+});
+
+const NAMES = ['100%.png', 'logo#2.png', 'what?.png', 'two\nlines.png', 'a b+c&d.png'];
+
+describe('file names that an address would read otherwise', () => {
+  it('are precached under their own addresses and answered from the cache', async () => {
+    const copy = copyOfProject(['www', 'content'], made);
+    const pictures = join(copy, 'content', 'imagedata.json');
+    writeFileSync(pictures, JSON.stringify([...JSON.parse(readFileSync(pictures, 'utf8')), ...NAMES]));
+    NAMES.forEach((name, i) => writeFileSync(join(copy, 'www', 'images', name), `picture ${i}`));
+    expect(runBuild(copy).status).toBe(0);
+    const dist = join(copy, 'dist');
+    const started = await startServer({ mounts: { '/': dist } });
+    close = () => started.server.close();
+
+    const worker = startWorker(dist, { origin: started.url, fetch: (request) => fetch(request) });
+    await worker.lifecycle('install');
+    const cache = worker.stores.get(cacheName(dist)!)!;
+    for (const [i, name] of NAMES.entries()) {
+      const address = `${started.url}images/${encodeURIComponent(name)}`;
+      expect(await cache.get(address)?.clone().text()).toBe(`picture ${i}`);
+      worker.fetched.length = 0;
+      expect(await worker.request(address)).toBe(`picture ${i}`);
+      expect(worker.fetched).toEqual([]);
+    }
+  });
+});
