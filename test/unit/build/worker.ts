@@ -40,7 +40,7 @@ export function startWorker(out: string, { existing = [], origin = ORIGIN, fetch
         precached.push(...requests);
         const answers = await Promise.all(requests.map((request) => fetch(request)));
         if (answers.some((answer) => !answer.ok)) throw new TypeError('a file failed to download');
-        requests.forEach((request, i) => store.set(request.url, answers[i]!));
+        for (const [i, request] of requests.entries()) store.set(request.url, answers[i]!);
       },
       put: async (request: Request | string, response: Response) => void store.set(keyOf(request), response),
       match: async (request: Request | string) => store.get(keyOf(request))?.clone(),

@@ -22,7 +22,7 @@ describe('file names that an address would read otherwise', () => {
     const copy = copyOfProject(['www', 'content'], made);
     const pictures = join(copy, 'content', 'imagedata.json');
     writeFileSync(pictures, JSON.stringify([...JSON.parse(readFileSync(pictures, 'utf8')), ...NAMES]));
-    NAMES.forEach((name, i) => writeFileSync(join(copy, 'www', 'images', name), `picture ${i}`));
+    for (const [i, name] of NAMES.entries()) writeFileSync(join(copy, 'www', 'images', name), `picture ${i}`);
     expect(runBuild(copy).status).toBe(0);
     const dist = join(copy, 'dist');
     const started = await startServer({ mounts: { '/': dist } });
