@@ -1,6 +1,8 @@
 // Deployment settings: settings/deploy.json, each value overridable by an environment variable
 // named MIRTHWICK_ and the key in upper snake case (adClient -> MIRTHWICK_AD_CLIENT).
 import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // An address as mail programs take it: dot-separated words of the characters a mailbox name may hold
 // (no quotes, no spaces), then a host name of at least two labels.
@@ -38,19 +40,54 @@ function fault(key, value) {
   return ONE_LINE.test(value) ? undefined : 'one line of text, not blank';
 }
 
+/** The file as a message names it: relative to the working folder when it lies under it. */
+const shownFile = (file) => {
+  const path = file instanceof URL ? fileURLToPath(file) : file;
+  const near = relative(process.cwd(), path);
+  return near.startsWith('..') ? path : near;
+};
+
+/** The settings file's object of values; throws one clear error naming the file when it holds none. */
+function readDefaults(file) {
+  let defaults;
+  try {
+    defaults = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new Error(`${shownFile(file)} is not valid JSON: ${error.message}`);
+  }
+  if (defaults === null || typeof defaults !== 'object' || Array.isArray(defaults))
+    throw new Error(
+      `${shownFile(file)} must hold one object of settings, such as { "adSlot": "0000000000" }`,
+    );
+  return defaults;
+}
+
 export const envName = (key) => `MIRTHWICK_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
 /** The settings with overrides applied; throws one clear error naming each bad setting. */
 export function loadSettings(file = new URL('../settings/deploy.json', import.meta.url), env = process.env) {
-  const defaults = JSON.parse(readFileSync(file, 'utf8'));
+  const defaults = readDefaults(file);
   const settings = {};
-  for (const [key, value] of Object.entries(defaults)) settings[key] = env[envName(key)] ?? String(value);
-  const errors = Object.keys(settings).flatMap((key) => {
-    const wanted = fault(key, settings[key]);
-    return wanted
-      ? [`setting ${key} (${envName(key)}) must be ${wanted}; it is ${shown(settings[key])}`]
-      : [];
-  });
+  const errors = [];
+  for (const [key, value] of Object.entries(defaults)) {
+    const override = env[envName(key)];
+    if (override !== undefined) settings[key] = override;
+    else if (typeof value === 'string' || typeof value === 'number') settings[key] = String(value);
+    // Anything else would be published as its JavaScript spelling, such as "null" or "[object Object]".
+    else
+      errors.push(
+        `setting ${key} in ${shownFile(file)} must be text in quotes; it is ${JSON.stringify(value)}`,
+      );
+  }
+  errors.push(
+    ...Object.keys(settings).flatMap((key) => {
+      const wanted = fault(key, settings[key]);
+      return wanted
+        ? [`setting ${key} (${envName(key)}) must be ${wanted}; it is ${shown(settings[key])}`]
+        : [];
+    }),
+  );
   if (errors.length) throw new Error(`Bad deployment settings:\n  ${errors.join('\n  ')}`);
   return settings;
 }

@@ -50,6 +50,41 @@ describe('a bad deployment setting stops the build', () => {
   });
 });
 
+describe('a settings file that holds no text for a setting, or no settings at all', () => {
+  const file = (text: string) => {
+    const dir = tempDir('settings');
+    made.push(dir);
+    writeFileSync(join(dir, 'deploy.json'), text);
+    return join(dir, 'deploy.json');
+  };
+
+  it.each([
+    ['null', null, 'null'],
+    ['an object', { text: 'hi' }, '{"text":"hi"}'],
+    ['a list', ['hi'], '["hi"]'],
+    ['a truth value', true, 'true'],
+  ])('refuses a setting that is %s, naming it and the file', (_, value, spelled) => {
+    const path = file(JSON.stringify({ adSlot: '0000000000', authorName: value }));
+    expect(() => loadSettings(path, {})).toThrow(
+      `setting authorName in ${path} must be text in quotes; it is ${spelled}`,
+    );
+  });
+
+  it('takes an override in place of such a value', () => {
+    const path = file(JSON.stringify({ authorName: null }));
+    expect(loadSettings(path, { MIRTHWICK_AUTHOR_NAME: 'Ann' })).toEqual({ authorName: 'Ann' });
+  });
+
+  it.each([
+    ['not JSON', '{ "adSlot": "0000000000", }', 'is not valid JSON: '],
+    ['a list', '["0000000000"]', 'must hold one object of settings'],
+    ['null', 'null', 'must hold one object of settings'],
+  ])('refuses a file that is %s, naming the file', (_, text, message) => {
+    const path = file(text);
+    expect(() => loadSettings(path, {})).toThrow(`${path} ${message}`);
+  });
+});
+
 describe('characters that XML 1.0 forbids, in any setting', () => {
   it.each([
     ['U+0001', '\u0001'],
