@@ -2,7 +2,7 @@
 // watch on a file follows that one file, and editors, git checkout and sed -i replace the file
 // with a new one, after which its edits would go unseen.
 import { readdirSync, statSync, watch } from 'node:fs';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 
 /** Every folder under `root`, itself included; none when it is gone. */
 function foldersUnder(root) {
@@ -76,10 +76,26 @@ export function watchFolders(roots, onChange, { delay = 150 } = {}) {
     }
   };
 
+  // A root removed and made again (rm -rf app && git checkout -- app) leaves no watch of its own
+  // to report it: its parent's watch does, and is heard for the roots' names alone.
+  const parents = [...new Set(roots.map((root) => dirname(root)))].flatMap((parent) => {
+    const names = new Set(roots.filter((root) => dirname(root) === parent).map((root) => basename(root)));
+    try {
+      const watcher = watch(parent, (_, name) => {
+        if (name === null || names.has(String(name))) changed();
+      });
+      watcher.on('error', () => undefined);
+      return [watcher];
+    } catch {
+      return [];
+    }
+  });
+
   follow();
   return () => {
     clearTimeout(timer);
     for (const { watcher } of watchers.values()) watcher.close();
     watchers.clear();
+    for (const watcher of parents) watcher.close();
   };
 }

@@ -86,6 +86,35 @@ describe('every change is seen, however the file was written', () => {
   });
 });
 
+describe('a watched folder itself removed and made again', () => {
+  const app = () => join(folder, 'app');
+
+  it('is watched again once restored, as by rm -rf app && git checkout -- app', async () => {
+    git('init', '-q');
+    git('add', '.');
+    git('-c', 'user.name=Dev', '-c', 'user.email=dev@example.com', 'commit', '-q', '-m', 'app');
+    stop = watchFolders([app()], () => calls++, { delay: 20 });
+    rmSync(app(), { recursive: true });
+    await called(1);
+    git('checkout', '--', 'app');
+    await called(2);
+    writeFileSync(join(app(), 'app.ts'), 'let joke = 5;\n');
+    await called(3);
+  });
+
+  it('is heard for its own name alone: what changes beside it brings no call', async () => {
+    stop = watchFolders([app()], () => calls++, { delay: 20 });
+    // The build's output is written beside the sources.
+    mkdirSync(join(folder, 'dist'));
+    writeFileSync(join(folder, 'dist', 'index.html'), '');
+    writeFileSync(join(folder, 'notes.txt'), '');
+    await new Promise((done) => setTimeout(done, 200));
+    expect(calls).toBe(0);
+    writeFileSync(join(app(), 'app.ts'), 'let joke = 6;\n');
+    await called(1);
+  });
+});
+
 describe('rebuilds', () => {
   it('never overlap: changes during one bring exactly one more after it', async () => {
     let finish = () => {};
