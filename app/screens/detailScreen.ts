@@ -181,7 +181,7 @@ export function buildDetailScreen({
         new Button({
           iconCls: 'Email',
           label: 'Recommend by e-mail',
-          handler: () => sendRecommendation(mailBody),
+          handler: (press) => sendRecommendation(mailBody, press),
         }),
       ]),
       pictureRow,

@@ -9,7 +9,8 @@ export interface ButtonConfig extends ComponentConfig {
   /** Accessible name; required for icon-only buttons. */
   label?: string;
   ui?: ButtonLook;
-  handler?: () => void;
+  /** Runs on each press, with its click (whose `detail` counts the taps of a double tap). */
+  handler?: (event: MouseEvent) => void;
 }
 
 /** A real <button>, with a text, an icon drawn as a mask, or both. */
@@ -34,7 +35,7 @@ export class Button extends Component {
     this.setText(config.text ?? '');
     if (config.label) button.setAttribute('aria-label', config.label);
     const handler = config.handler;
-    if (handler) button.addEventListener('click', () => handler());
+    if (handler) button.addEventListener('click', (event) => handler(event));
   }
 
   setText(text: string): void {
