@@ -1,6 +1,7 @@
 // The phone's back gesture and the browser's back and forward buttons move between the screens
 // instead of leaving the app. One history entry stands for the detail screen while it shows; it
 // names its joke, so Forward after back opens that joke again.
+import { afterAlerts } from '@lib';
 
 /** Where that history entry stands. */
 export interface EntryFlags {
@@ -129,12 +130,15 @@ export function watchBackNavigation(moves: HistoryMoves): BackNavigation {
     }
   }
 
+  // A move made while an alert shows waits for it to close: the screens stay under the alert.
   const onPopState = () =>
-    handle({
-      kind: 'popstate',
-      detailShown: moves.detailShown(),
-      onDetailEntry: detailEntry(history.state) !== undefined,
-    });
+    afterAlerts(() =>
+      handle({
+        kind: 'popstate',
+        detailShown: moves.detailShown(),
+        onDetailEntry: detailEntry(history.state) !== undefined,
+      }),
+    );
   window.addEventListener('popstate', onPopState);
   handle({ kind: 'started', onDetailEntry: detailEntry(history.state) !== undefined });
   return {

@@ -1,7 +1,7 @@
 // Between the two screens: a row's tap slides the joke's detail screen in; the back button, Escape,
 // the phone's back gesture and the browser's back button slide the list in again, and Forward
 // brings the joke back. Focus goes with the screens: into the detail screen, then back to the row.
-import type { DataRecord, Deck, List, Store } from '@lib';
+import type { Component, DataRecord, Deck, List, Store } from '@lib';
 import { watchBackNavigation } from './backNavigation';
 import type { Favourites } from './favourites';
 import { STATUS } from './model/ParloModel';
@@ -32,11 +32,21 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   const detailShown = () => deck.getActiveItem() === detail.panel;
   const takes = (tap: GuardedTap) => takesTap(tap, detailShown() ? 'detail' : 'list', deck.isSliding());
 
+  /**
+   * Moves focus into the card coming in, in the slide's first frame: focus left behind would stay
+   * on a card that takes no input and that screen readers no longer see. Moved at once, it would
+   * lay the card out in the tap's own task, before that frame, which lays it out anyway.
+   */
+  function focusAsItComes(card: Component, focus: () => void): void {
+    requestAnimationFrame(() => {
+      if (deck.getActiveItem() === card) focus();
+    });
+  }
+
   function show(record: DataRecord): void {
     detail.open(record);
-    // Focus waits for the card to come to rest: moved at once, it would lay the card out in the
-    // tap's own task, before the slide's first frame, which lays it out anyway.
-    deck.slideTo(detail.panel, 'left', undefined, () => detail.focus());
+    deck.slideTo(detail.panel, 'left');
+    focusAsItComes(detail.panel, () => detail.focus());
     favourites.check_favouriteUnfavourite(record.get(STATUS));
     historyEntry.opened();
   }
@@ -57,11 +67,9 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   /** Back to the list; the no-favourites alert when unmarking has emptied the narrowed list. */
   function goBack(): void {
     detail.back();
-    if (store.count() > 0) deck.slideTo(list, 'right', undefined, focusOpenedRow);
-    else {
-      deck.slideTo(list, 'right');
-      favourites.showNoFavourites(focusOpenedRow);
-    }
+    deck.slideTo(list, 'right');
+    if (store.count() > 0) focusAsItComes(list, focusOpenedRow);
+    else favourites.showNoFavourites(focusOpenedRow);
   }
 
   function backButton(): void {
@@ -86,7 +94,7 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
   const onKey = (event: KeyboardEvent) => {
     const target = event.target;
     const onDetail = target === document.body || (target instanceof Node && detail.panel.el.contains(target));
-    if (event.key === 'Escape' && detailShown() && onDetail) backButton();
+    if (event.key === 'Escape' && !event.repeat && detailShown() && onDetail) backButton();
   };
   document.addEventListener('keydown', onKey);
 

@@ -2,6 +2,8 @@
 // Usage: node tools/screenshot.mjs [out-folder]   every screen at each size, and the longest title,
 //                                                 text and quotation, for looking at what it shows
 //        node tools/screenshot.mjs --dark [out]   the same under the system's dark scheme
+//        node tools/screenshot.mjs --forced-colors [out-folder]   the same under forced colours
+//                                                 (a high-contrast system theme), named *-forced-*
 //        node tools/screenshot.mjs --manifest     the two screenshots that the web app manifest names,
 //                                                 into www/screenshots/ (commit them, then build)
 // Nothing leaves 127.0.0.1: the ad script is answered here with a plain 320 x 50 block for the
@@ -15,10 +17,11 @@ import { DIST, startServer } from './serve.mjs';
 
 const manifestShots = process.argv.includes('--manifest');
 const dark = process.argv.includes('--dark');
+const forcedColors = process.argv.includes('--forced-colors');
 const [folder] = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const out = manifestShots
   ? fileURLToPath(new URL('../www/screenshots/', import.meta.url))
-  : (folder ?? (dark ? '.tmp/screens-dark' : '.tmp/screens'));
+  : (folder ?? (dark ? '.tmp/screens-dark' : forcedColors ? '.tmp/screens-forced' : '.tmp/screens'));
 mkdirSync(out, { recursive: true });
 const { server, url } = await startServer({ mounts: { '/': DIST } });
 const browser = await chromium.launch({ executablePath: requireChromium() });
@@ -36,11 +39,15 @@ const desktop = (width, height) => device(width, height, { scale: 1, query: '', 
 const devices = manifestShots
   ? { phone: phone(360, 640), tablet: tablet(800, 1280) }
   : {
+      'phone-240x320': phone(240, 320),
       'phone-320x480': phone(320, 480),
       'phone-360x640': phone(360, 640),
       'phone-640x360': phone(640, 360),
       'tablet-768x1024': tablet(768, 1024),
+      'tablet-800x1280': tablet(800, 1280),
+      'desktop-240x320': desktop(240, 320),
       'desktop-1280x800': desktop(1280, 800),
+      'desktop-1920x1080': desktop(1920, 1080),
     };
 
 /** Stands in for the ad network's script: a plain block of the ad's size where the script stands. */
@@ -140,6 +147,7 @@ for (const [name, { query, ...options }] of Object.entries(devices)) {
   const context = await browser.newContext({
     ...options,
     colorScheme: dark ? 'dark' : 'light',
+    forcedColors: forcedColors ? 'active' : 'none',
     permissions: ['clipboard-read', 'clipboard-write'],
   });
   await context.route(
@@ -162,7 +170,7 @@ for (const [name, { query, ...options }] of Object.entries(devices)) {
   }
   await page.clock.install();
   await page.goto(`${url}index.html${query}`);
-  await (manifestShots ? manifestShot : reviewShots)(page, name);
+  await (manifestShots ? manifestShot : reviewShots)(page, forcedColors ? `${name}-forced` : name);
   await context.close();
 }
 await browser.close();

@@ -13,7 +13,17 @@ export interface ButtonConfig extends ComponentConfig {
   handler?: (event: MouseEvent) => void;
 }
 
-/** A real <button>, with a text, an icon drawn as a mask, or both. */
+/**
+ * Keeps a held key from pressing `el` again: a repeated Enter or Space is dropped, so a key held
+ * down acts once, and not again on whatever the first press moved focus to.
+ */
+export function pressOnceWhileHeld(el: HTMLElement): void {
+  el.addEventListener('keydown', (event) => {
+    if (event.repeat && (event.key === 'Enter' || event.key === ' ')) event.preventDefault();
+  });
+}
+
+/** A real <button>, with a text, an icon drawn as a mask, or both; a held key presses it once. */
 export class Button extends Component {
   readonly #icon: HTMLElement | undefined;
   readonly #label: HTMLElement;
@@ -34,6 +44,7 @@ export class Button extends Component {
     button.append(this.#label);
     this.setText(config.text ?? '');
     if (config.label) button.setAttribute('aria-label', config.label);
+    pressOnceWhileHeld(button);
     const handler = config.handler;
     if (handler) button.addEventListener('click', (event) => handler(event));
   }

@@ -12,10 +12,15 @@ type Place = 1 | -1 | 0;
 
 const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
 
+/** The input a card being left swallows: presses, clicks and keys, and the focus a press would move. */
+const INPUT = ['mousedown', 'click', 'dblclick', 'auxclick', 'contextmenu', 'keydown', 'keypress', 'keyup'];
+
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
  * not display, so their scroll offsets stay readable and settable; visibility also keeps taps and
- * focus off them without restyling the whole card as `inert` would.
+ * focus off them without restyling the whole card as `inert` would. Only the card coming to rest
+ * in front takes input: the card being left swallows every press and key from the moment its slide
+ * starts, while it is still drawn (a tap on it lands on it and does nothing).
  *
  * A card out of sight waits at the edge it left by (at first, the right edge). A slide that brings
  * it in from that edge starts where the browser last drew it, so nothing has to be laid out or
@@ -31,6 +36,8 @@ export class Deck extends Component {
   readonly #waiting = new Map<Component, Place>();
   /** Ends the slide under way at once. */
   #cutShort: (() => void) | undefined;
+  /** The card whose slide out is under way. */
+  #leaving: Component | undefined;
 
   constructor(config: DeckConfig) {
     super(config);
@@ -48,6 +55,12 @@ export class Deck extends Component {
     }
     if (first) this.#reveal(first);
     this.#active = first;
+    const swallow = (event: Event) => {
+      if (!this.#leaving?.el.contains(event.target as Node)) return;
+      event.preventDefault();
+      event.stopImmediatePropagation();
+    };
+    for (const type of INPUT) this.el.addEventListener(type, swallow, { capture: true });
   }
 
   getActiveItem(): Component | undefined {
@@ -61,8 +74,10 @@ export class Deck extends Component {
 
   /**
    * Shows a card, sliding both cards at once: 'left' brings it in from the right edge, 'right'
-   * from the left. The outgoing card is hidden when the slide ends, and `arrived` runs then, unless
-   * another slide has cut this one short. Asking for the card already shown does nothing.
+   * from the left. The outgoing card takes no input from now on and is hidden when the slide ends,
+   * and `arrived` runs then, unless another slide has cut this one short. Asking for the card
+   * already shown does nothing. Focus is the caller's to move into the incoming card as the slide
+   * starts; the deck only keeps the outgoing card from acting on it meanwhile.
    */
   slideTo(card: Component, direction: SlideDirection, duration = 250, arrived?: () => void): void {
     if (card === this.#active || !this.#cards.includes(card)) return;
@@ -78,6 +93,7 @@ export class Deck extends Component {
     if (outgoing) {
       this.#move(outgoing, to, motion);
       outgoing.el.setAttribute('aria-hidden', 'true');
+      this.#leaving = outgoing;
     }
     this.#endSlide(card, outgoing && { card: outgoing, edge: to }, duration, arrived);
   }
@@ -115,6 +131,7 @@ export class Deck extends Component {
       clearTimeout(timer);
       incoming.el.removeEventListener('transitionend', onEnd);
       this.#cutShort = undefined;
+      if (this.#leaving === outgoing?.card) this.#leaving = undefined;
       if (outgoing) {
         outgoing.card.el.classList.remove('tk-card-shown');
         if (ranItsCourse) this.#waiting.set(outgoing.card, outgoing.edge);

@@ -54,6 +54,8 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   readonly #sizes: RowSizes;
   /** The position of the row that Tab reaches: the row focused last. */
   #tabStop = 0;
+  /** The record of that row, which keeps the stop when a redraw moves its row. */
+  #stopRecord: RecordLike | undefined;
   /** The pressable part given the tab stop last. */
   #stop: HTMLElement | undefined;
 
@@ -65,19 +67,23 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     this.#rows.className = 'tk-list';
     this.#rows.setAttribute('role', 'list');
     this.body.append(this.#rows);
+    // The rows are the list's one tab stop: the box they scroll in is never one of its own (as
+    // some browsers make any scroll box), where the arrow keys would scroll instead of moving.
+    this.body.tabIndex = -1;
     this.#sizes = new RowSizes(this.#rows);
     this.#rows.addEventListener('click', (event) => this.#tap(event.target));
     this.#rows.addEventListener('keydown', (event) => {
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
-        this.#tap(event.target);
+        // A held key presses once: its repeats must not open the row that focus has come back to.
+        if (!event.repeat) this.#tap(event.target);
         return;
       }
       const step = ROW_KEYS[event.key];
       const from = this.#positionOf(event.target);
       if (!step || from < 0) return;
       event.preventDefault();
-      this.focusRow(step(from, this.#rows.children.length), false);
+      this.focusRow(step(from, this.#rows.children.length));
     });
     // Focus that comes to a row any other way (a click) makes it the tab stop too.
     this.#rows.addEventListener('focusin', (event) => {
@@ -133,6 +139,9 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     this.#redrawRun(records, next, start, old.length - end, next.length - end);
     this.#drawn = next;
     this.#drawnRecords = records;
+    // The stop stays with its joke wherever the redraw has put it, or goes to the first row.
+    const kept = this.#stopRecord ? records.indexOf(this.#stopRecord) : -1;
+    this.#tabStop = Math.max(kept, 0);
     this.#settleTabStop();
   }
 
@@ -180,14 +189,29 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   }
 
   /**
-   * Makes the row at this position (clamped to the rows) the tab stop and focuses it, by default
-   * without scrolling the list. Nothing happens on an empty list.
+   * Makes the row at this position (clamped to the rows) the tab stop, focuses it and scrolls the
+   * list as little as brings it whole into view. Nothing happens on an empty list.
    */
-  focusRow(position: number, preventScroll = true): void {
+  focusRow(position: number): void {
     const count = this.#rows.children.length;
     if (count === 0) return;
     this.#moveTabStop(Math.max(0, Math.min(position, count - 1)));
-    this.#pressable(this.#tabStop)?.focus({ preventScroll });
+    const row = this.#pressable(this.#tabStop);
+    if (!row) return;
+    // Only the list scrolls: the browser's own scroll into view would move whatever holds the
+    // list too (a deck's card halfway through its slide). Rows drawn just now move once they are
+    // laid out, so the row is brought into view where it then stands.
+    row.focus({ preventScroll: true });
+    this.#sizes.whenLaidOut(() => {
+      if (document.activeElement !== row) return;
+      const view = this.body.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      // Whole pixels, rounded outwards: a scroll offset keeps no fraction, and a row a fraction
+      // of a pixel out of view is cut.
+      if (box.top < view.top) this.body.scrollTop -= Math.ceil(view.top - box.top);
+      else if (box.bottom > view.bottom)
+        this.body.scrollTop += Math.ceil(Math.min(box.bottom - view.bottom, box.top - view.top));
+    });
   }
 
   #moveTabStop(position: number): void {
@@ -207,6 +231,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     if (this.#stop !== stop && this.#stop) this.#stop.tabIndex = -1;
     if (stop && stop.tabIndex !== 0) stop.tabIndex = 0;
     this.#stop = stop;
+    this.#stopRecord = this.#drawnRecords[this.#tabStop];
   }
 
   #pressable(position: number): HTMLElement | undefined {

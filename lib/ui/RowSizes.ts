@@ -14,6 +14,8 @@ export class RowSizes {
   #measuring: Element[] = [];
   #scheduled = false;
   #observer: ResizeObserver | undefined;
+  /** What waits for the rows under way to be laid out. */
+  #afterLayout: (() => void)[] = [];
 
   readonly #container: HTMLElement;
 
@@ -50,6 +52,21 @@ export class RowSizes {
   }
 
   /**
+   * Runs `task` once the rows waiting now are laid out, so that every row stands where it will
+   * stay (at once when none wait): a place read before then moves when they are.
+   */
+  whenLaidOut(task: () => void): void {
+    if (this.#scheduled || this.#measuring.length > 0) this.#afterLayout.push(task);
+    else task();
+  }
+
+  #settle(): void {
+    const tasks = this.#afterLayout;
+    this.#afterLayout = [];
+    for (const task of tasks) task();
+  }
+
+  /**
    * Renders the waiting rows in full until the end of the next layout: observing a row anew reports
    * it there, by when the browser has taken each row's size as the one to stand in at.
    */
@@ -57,7 +74,10 @@ export class RowSizes {
     const rows = [...this.#waiting].filter((row) => row.isConnected);
     this.#waiting.clear();
     const [first] = rows;
-    if (!first) return;
+    if (!first) {
+      this.#settle();
+      return;
+    }
     for (const row of rows) row.classList.add(MEASURING);
     this.#measuring.push(...rows);
     this.#observer ??= new ResizeObserver(() => this.#laidOut());
@@ -68,5 +88,6 @@ export class RowSizes {
     this.#observer?.disconnect();
     for (const row of this.#measuring) row.classList.remove(MEASURING);
     this.#measuring = [];
+    this.#settle();
   }
 }

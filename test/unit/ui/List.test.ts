@@ -159,26 +159,34 @@ describe('a list bound to a store', () => {
     expect(shownRows(list)).toEqual(['a']);
   });
 
-  it('keeps one tab stop through redraws: the row focused last, within the rows there are', () => {
-    const { store, list, rows } = setUp(['a', 'b', 'c', 'd']);
+  it('keeps one tab stop through redraws: on the record focused last wherever it moves, else the first row', () => {
+    const { held, store } = heldRecords(['a', 'b', 'c', 'd']);
+    const list = new List({ source: store, itemTpl: new Template('{title}') });
+    document.body.append(list.el);
     const stops = () =>
-      rows().flatMap((r, i) =>
-        r.querySelector('[role=button]')?.getAttribute('tabindex') === '0' ? [i] : [],
+      [...list.el.querySelectorAll('[role=listitem]')].flatMap((r) =>
+        r.querySelector('[role=button]')?.getAttribute('tabindex') === '0' ? [r.textContent] : [],
       );
-    expect(stops()).toEqual([0]);
+    expect(stops()).toEqual(['a']);
     list.focusRow(2);
-    expect(stops()).toEqual([2]);
-    store.view = ['a', 'b', 'c*', 'd'];
-    store.tell({ kind: 'changed', record: store.recordAt(2)!, position: 2 });
-    expect(stops()).toEqual([2]);
-    store.view = ['a', 'b'];
+    expect(stops()).toEqual(['c']);
+    const [a, b, c, d] = held;
+    // 'c' moves up to the second place, as a filter puts it.
+    held.splice(0, held.length, b!, c!);
     store.tell({ kind: 'rebuilt' });
-    expect(stops()).toEqual([1]);
-    store.view = [];
+    expect(stops()).toEqual(['c']);
+    held.splice(0, held.length, a!, b!, c!, d!);
     store.tell({ kind: 'rebuilt' });
-    store.view = ['x', 'y', 'z'];
+    expect(stops()).toEqual(['c']);
+    // Gone from the view: the first row; and the first row again after an empty view.
+    held.splice(0, held.length, a!, d!);
     store.tell({ kind: 'rebuilt' });
-    expect(stops()).toEqual([1]);
+    expect(stops()).toEqual(['a']);
+    held.splice(0, held.length);
+    store.tell({ kind: 'rebuilt' });
+    held.splice(0, held.length, b!, d!);
+    store.tell({ kind: 'rebuilt' });
+    expect(stops()).toEqual(['b']);
   });
 
   it('refresh redraws every row from the view', () => {
