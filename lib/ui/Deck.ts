@@ -15,6 +15,9 @@ const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
 /** The input a card being left swallows: presses, clicks and keys, and the focus a press would move. */
 const INPUT = ['mousedown', 'click', 'dblclick', 'auxclick', 'contextmenu', 'keydown', 'keypress', 'keyup'];
 
+/** Whether the system asks for less motion: cards then change places at once, with no slide. */
+const lessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
  * not display, so their scroll offsets stay readable and settable; visibility also keeps taps and
@@ -77,7 +80,9 @@ export class Deck extends Component {
    * from the left. The outgoing card takes no input from now on and is hidden when the slide ends,
    * and `arrived` runs then, unless another slide has cut this one short. Asking for the card
    * already shown does nothing. Focus is the caller's to move into the incoming card as the slide
-   * starts; the deck only keeps the outgoing card from acting on it meanwhile.
+   * starts; the deck only keeps the outgoing card from acting on it meanwhile. Under reduced motion
+   * (or with no duration) the cards change places at once, and the slide ends in the next task
+   * just as one that ran its course.
    */
   slideTo(card: Component, direction: SlideDirection, duration = 250, arrived?: () => void): void {
     if (card === this.#active || !this.#cards.includes(card)) return;
@@ -86,7 +91,8 @@ export class Deck extends Component {
     this.#active = card;
     const from: Place = direction === 'left' ? 1 : -1;
     const to: Place = direction === 'left' ? -1 : 1;
-    const motion = `transform ${duration}ms ease-out`;
+    const still = duration <= 0 || lessMotion();
+    const motion = still ? 'none' : `transform ${duration}ms ease-out`;
     this.#putAt(card, from);
     this.#reveal(card);
     this.#move(card, 0, motion);
@@ -95,7 +101,7 @@ export class Deck extends Component {
       outgoing.el.setAttribute('aria-hidden', 'true');
       this.#leaving = outgoing;
     }
-    this.#endSlide(card, outgoing && { card: outgoing, edge: to }, duration, arrived);
+    this.#endSlide(card, outgoing && { card: outgoing, edge: to }, still ? 0 : duration, arrived);
   }
 
   /** Puts a card out of sight at the edge it is to come in from, unless it waits there already. */
@@ -125,6 +131,7 @@ export class Deck extends Component {
     arrived: (() => void) | undefined,
   ): void {
     let ended = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const end = (ranItsCourse: boolean) => {
       if (ended) return;
       ended = true;
@@ -145,10 +152,15 @@ export class Deck extends Component {
       // after that frame, so that the motion's last frame is drawn on time.
       if (event.target === incoming.el) afterThisTask(() => end(true));
     };
-    incoming.el.addEventListener('transitionend', onEnd);
-    // A transition that never runs (a hidden page, reduced motion) must still end the slide.
-    const timer = setTimeout(() => end(true), duration + 100);
     this.#cutShort = () => end(false);
+    // Nothing moves: the slide is over once the task that asked for it is.
+    if (duration === 0) {
+      afterThisTask(() => end(true));
+      return;
+    }
+    incoming.el.addEventListener('transitionend', onEnd);
+    // A transition that never runs (a hidden page) must still end the slide.
+    timer = setTimeout(() => end(true), duration + 100);
   }
 
   #reveal(card: Component): void {

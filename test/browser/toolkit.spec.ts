@@ -132,6 +132,41 @@ test('asking the deck for the card already shown does nothing', async ({ page })
   await expect(page.locator('#cardB')).toBeHidden();
 });
 
+test.describe('under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the deck changes cards at once, and ends the change as a slide that ran its course', async ({
+    page,
+  }) => {
+    const moved = await page.evaluate(() => {
+      const { kit } = window as unknown as TestPage;
+      const shared = window as unknown as { arrivals: string[] };
+      shared.arrivals = [];
+      kit.deck.slideTo(kit.cardB, 'left', undefined, () => shared.arrivals.push('cardB'));
+      return {
+        animations: document.getAnimations().length,
+        x: document.getElementById('cardB')?.getBoundingClientRect().x,
+        // Still "sliding" within the task that asked: a tap in it is held off as during a slide.
+        sliding: kit.deck.isSliding(),
+      };
+    });
+    expect(moved).toEqual({ animations: 0, x: 0, sliding: true });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { arrivals: string[] }).arrivals))
+      .toEqual(['cardB']);
+    expect(await page.evaluate(() => (window as unknown as TestPage).kit.deck.isSliding())).toBe(false);
+    await expect(page.locator('#cardA')).toBeHidden();
+    await expect(page.locator('#cardA')).toHaveAttribute('aria-hidden', 'true');
+
+    // And back, the other way, the same.
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+    await expect(page.locator('#cardB')).toBeHidden();
+    expect(await page.locator('#cardA').boundingBox()).toMatchObject({ x: 0, y: 0 });
+    expect(await active(page)).toBe('cardA');
+  });
+});
+
 test('a hidden component takes no room, and takes it back when shown', async ({ page }) => {
   const top = async () => (await page.locator('#bottom').boundingBox())?.y ?? 0;
   const before = await top();
