@@ -98,6 +98,7 @@ export function buildListScreen({ store, ticker, onOpen, onFilter }: ListScreenN
     source: store,
     itemTpl: listInfoTpl,
     onItemTap: (_position, record) => onOpen(record),
+    rowText: (record) => shownTitle(record.get('category')),
     top: [
       new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense' }),
       titleBar([new Spacer(), filterButton], 'quotebar'),

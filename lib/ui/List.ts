@@ -3,6 +3,7 @@ import type { ListSource, RecordLike, StoreNotice } from '../data/types';
 import { Panel, type PanelConfig } from './Panel';
 import { RowSizes } from './RowSizes';
 import type { Template } from './Template';
+import { goesOn, rowFor, type Search, typeKey } from './typeAhead';
 
 export interface ListConfig<R extends RecordLike = RecordLike> extends PanelConfig {
   /** The source whose current view the rows show. */
@@ -12,6 +13,8 @@ export interface ListConfig<R extends RecordLike = RecordLike> extends PanelConf
   itemTpl: Template;
   /** A tap anywhere in a row, with the row's position in the source's current view and its record. */
   onItemTap?: (position: number, record: R) => void;
+  /** The text a row is found by when its start is typed, as the row reads; without it, typing finds nothing. */
+  rowText?: (record: R) => string;
 }
 
 /** The step each key takes from the row with focus: to another position, given the number of rows. */
@@ -35,12 +38,16 @@ function setRowContent(row: Element, content: string): void {
 /**
  * A list bound to a source: one row per record of the source's current view, redrawn on its notices.
  * Each row (`listitem`) holds one pressable part (`button`). The list is a single tab stop: the arrow
- * keys, Home and End move focus between the rows, Enter and Space press the row with focus.
+ * keys, Home and End move focus between the rows, Enter and Space press the row with focus, and
+ * typing the start of a row's text moves focus to it (a space goes into a search under way).
  */
 export class List<R extends RecordLike = RecordLike> extends Panel {
   readonly #rows: HTMLElement;
   readonly #itemTpl: Template;
   readonly #onItemTap: ((position: number, record: R) => void) | undefined;
+  readonly #rowText: ((record: R) => string) | undefined;
+  /** The type-ahead search under way, if a key came lately. */
+  #search: Search | undefined;
   #source: ListSource<R> | undefined;
   #unlisten: (() => void) | undefined;
   /** The content markup of each row on screen, in order, and the record each row was drawn from. */
@@ -63,6 +70,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     super(config);
     this.#itemTpl = config.itemTpl;
     this.#onItemTap = config.onItemTap;
+    this.#rowText = config.rowText;
     this.#rows = document.createElement('div');
     this.#rows.className = 'tk-list';
     this.#rows.setAttribute('role', 'list');
@@ -73,6 +81,7 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
     this.#sizes = new RowSizes(this.#rows);
     this.#rows.addEventListener('click', (event) => this.#tap(event.target));
     this.#rows.addEventListener('keydown', (event) => {
+      if (this.#typeAhead(event)) return;
       if (event.key === 'Enter' || event.key === ' ') {
         event.preventDefault();
         // A held key presses once: its repeats must not open the row that focus has come back to.
@@ -242,6 +251,26 @@ export class List<R extends RecordLike = RecordLike> extends Panel {
   #positionOf(target: EventTarget | null): number {
     const row = target instanceof Element ? target.closest('.tk-row') : null;
     return row ? Array.prototype.indexOf.call(this.#rows.children, row) : -1;
+  }
+
+  /** Takes a typed character into the search and focuses the row it finds; false for any other key. */
+  #typeAhead(event: KeyboardEvent): boolean {
+    const rowText = this.#rowText;
+    const from = this.#positionOf(event.target);
+    if (!rowText || from < 0 || event.ctrlKey || event.metaKey || event.altKey || event.isComposing)
+      return false;
+    if ([...event.key].length !== 1) return false;
+    const now = performance.now();
+    if (event.key === ' ' && !goesOn(this.#search, now)) return false;
+    event.preventDefault();
+    this.#search = typeKey(this.#search, event.key, now);
+    const records = this.#drawnRecords as R[];
+    const found = rowFor(this.#search.typed, from, records.length, (i) => {
+      const record = records[i];
+      return record ? rowText(record) : '';
+    });
+    if (found >= 0) this.focusRow(found);
+    return true;
   }
 
   #onNotice(notice: StoreNotice): void {

@@ -82,6 +82,35 @@ test('the list is one tab stop; arrows, Home and End move between its rows, each
   await expect(rowButton(page, 1)).toBeFocused();
 });
 
+test('typing the start of a title moves focus to its row, as the title reads; Home and End still work', async ({
+  page,
+}) => {
+  await openApp(page, { jokes: [...jokes, joke('Cattle'), joke('&quotZebras&quot Too')] });
+  await rowButton(page, 0).focus();
+  // [keys typed together, the title of the row focused after them, a pause of 0.6 s after them]
+  const searches: [string, string, boolean][] = [
+    ['ca', 'Cats', false],
+    ['tt', 'Cattle', true], // within half a second: the search goes on
+    ['e', 'Eels', true],
+    ['e', 'Eels', true], // the only one: focus stays
+    ['"z', '"Zebras" Too', true],
+    ['q', '"Zebras" Too', true], // nothing begins so: focus stays
+  ];
+  for (const [keys, title, pause] of searches) {
+    await page.keyboard.type(keys);
+    await expect(rowButton(page, title), `after ${keys}`).toBeFocused();
+    if (pause) await page.clock.runFor(600);
+  }
+  await page.keyboard.press('Home');
+  await expect(rowButton(page, 0)).toBeFocused();
+  await expect(rowButton(page, '"Zebras" Too')).toBeFocused(); // its title sorts first
+  await page.keyboard.press('End');
+  await expect(rowButton(page, 'Eels')).toBeFocused();
+  await page.keyboard.type('b');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(SLIDE_MS);
+  await expect(jokeRegion(page, 'Bees')).toBeFocused();
+});
 test('Enter and Space open a row with focus in the detail screen; Escape and back return it to the row', async ({
   page,
 }) => {

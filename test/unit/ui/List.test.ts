@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerStore } from '../../../lib/data/registry';
 import type { RecordLike, StoreNotice } from '../../../lib/data/types';
 import { List } from '../../../lib/ui/List';
@@ -265,6 +265,72 @@ describe('a list bound to a store', () => {
   it('draws nothing for a store that is not registered', () => {
     const list = new List({ store: 'nowhere', itemTpl: new Template('{title}') });
     expect(list.el.querySelectorAll('[role=listitem]')).toHaveLength(0);
+  });
+});
+
+describe('typing the start of a row’s text', () => {
+  let now = 0;
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A list of these titles that finds rows by their text as shown (here, upper-cased). */
+  function typingList(titles: string[], rowText: ((record: RecordLike) => string) | undefined) {
+    const taps: number[] = [];
+    const list = new List({
+      source: new FakeStore(titles),
+      itemTpl: new Template('{title}'),
+      onItemTap: (position) => taps.push(position),
+      rowText,
+    });
+    document.body.append(list.el);
+    const focused = () => shownRows(list).indexOf(document.activeElement?.textContent ?? '');
+    const type = (keys: string, init: KeyboardEventInit = {}) => {
+      for (const key of keys) {
+        document.activeElement?.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init }),
+        );
+        now += 100;
+      }
+    };
+    list.focusRow(0);
+    return { focused, type, taps };
+  }
+  const upper = (record: RecordLike) => record.get('title').toUpperCase();
+
+  it('moves focus to the row the keys typed close together find, and steps on with one key again', () => {
+    const { focused, type } = typingList(['apples', 'bees', 'cats', 'cattle', 'dogs'], upper);
+    type('ca');
+    expect(focused()).toBe(2);
+    type('tt');
+    expect(focused()).toBe(3);
+    now += 600; // a pause: the next key starts a new search
+    type('c');
+    expect(focused()).toBe(2);
+    type('x'); // found nothing: focus stays
+    expect(focused()).toBe(2);
+  });
+
+  it('takes a space into a search under way, where alone it presses the row', () => {
+    const { focused, type, taps } = typingList(['a bee', 'a cat', 'another'], upper);
+    type('a c');
+    expect(focused()).toBe(1);
+    expect(taps).toEqual([]);
+    now += 600;
+    type(' ');
+    expect(taps).toEqual([1]);
+  });
+
+  it('leaves keys with Ctrl, Alt or Meta alone, and finds nothing in a list without row texts', () => {
+    const typed = typingList(['apples', 'bees'], upper);
+    for (const held of ['ctrlKey', 'altKey', 'metaKey']) typed.type('b', { [held]: true });
+    expect(typed.focused()).toBe(0);
+    document.body.innerHTML = '';
+    const plain = typingList(['apples', 'bees'], undefined);
+    plain.type('b');
+    expect(plain.focused()).toBe(0);
   });
 });
 
