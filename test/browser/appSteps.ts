@@ -1,6 +1,8 @@
 // The app's browser tests speak this one vocabulary: opening the app (on a catalogue of our own, on
 // storage laid out by hand, with faults planted), tapping as a person would, and reading what the
 // screens and storage hold.
+import { readFileSync } from 'node:fs';
+import { runInNewContext } from 'node:vm';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { finishMotion, freezeMotion, seekMotion } from './motion';
@@ -9,6 +11,20 @@ export const STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
 export const STARTUP_MS = 3000;
 export const SLIDE_MS = 400;
 export const TICK_MS = 15000;
+
+/**
+ * The number of jokes in the catalogue the served build carries, taken from its data script: a
+ * joke added or removed changes it here, and only the content test holds the figure itself.
+ */
+export const CATALOGUE_SIZE = ((): number => {
+  const context: { mirthwickdata?: unknown[] } = {};
+  runInNewContext(readFileSync(new URL('../../dist/app/mirthwickdata.js', import.meta.url), 'utf8'), context);
+  if (!Array.isArray(context.mirthwickdata)) throw new Error('dist/ holds no catalogue: build first');
+  return context.mirthwickdata.length;
+})();
+
+/** The keys a seeded store holds under its id: one per record, the index and the counter. */
+export const STORED_KEYS = CATALOGUE_SIZE + 2;
 
 /** The moment the app is opened at: the clock stands still there until a test runs it on. */
 export const OPENED_AT = Date.UTC(2025, 0, 1, 8);

@@ -49,9 +49,7 @@ export { expect };
  * that it listens from the page's first load on.
  */
 export function failOnConsoleErrors() {
-  test.beforeEach(({ consoleErrors }) => {
-    expect(consoleErrors).toEqual([]);
-  });
+  test.beforeEach(({ consoleErrors: _listening }) => {});
   test.afterEach(({ consoleErrors }) => {
     expect(consoleErrors, 'console errors').toEqual([]);
   });

@@ -2,6 +2,7 @@
 import type { Page } from '@playwright/test';
 import {
   alertBox,
+  CATALOGUE_SIZE,
   favToggle,
   favToggleIcon,
   filterButton,
@@ -72,7 +73,7 @@ test('the favourites button narrows the list to the favourites in title order, a
 
   await filterButton(page).click();
   await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
-  await expect(rows(page)).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
 });
 
 test('unmarking under the filter takes the joke out at once; marking it again brings it back', async ({
@@ -127,7 +128,7 @@ test.describe('the no-favourites alert', () => {
     await ok.click();
     await expect(alert).toHaveCount(0);
     await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   });
 
   test('after unmarking the last favourite under the filter and going back', async ({ page }) => {
@@ -147,7 +148,7 @@ test.describe('the no-favourites alert', () => {
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     await expect(alertBox(page)).toHaveCount(0);
     await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     expect(await favouritesStored(page)).toEqual([]);
   });
 
@@ -178,7 +179,7 @@ test('marks survive a reload; the filter does not', async ({ page }) => {
   await page.reload();
   await page.clock.runFor(3000);
   await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
-  await expect(rows(page)).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   await expect(page.locator('#parlosList .row-heart')).toHaveCount(2);
   await expect(row(page, 'The Alibi').locator('.row-heart')).toBeVisible();
   await expect(rows(page).first().locator('.row-heart')).toBeVisible();

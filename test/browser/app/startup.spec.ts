@@ -1,5 +1,6 @@
 // Start-up, the joke list's rows, and the sizes chosen by the device class.
 import {
+  CATALOGUE_SIZE,
   favToggle,
   filterIcon,
   goBack,
@@ -20,7 +21,7 @@ failOnConsoleErrors();
 const RED = 'rgb(208, 2, 27)';
 
 test.describe('start-up', () => {
-  test('first start: the mask covers an empty list, then 123 jokes appear and are stored', async ({
+  test('first start: the mask covers an empty list, then the whole catalogue appears and is stored', async ({
     page,
   }) => {
     await openApp(page, { wait: false });
@@ -43,9 +44,9 @@ test.describe('start-up', () => {
 
     await page.clock.runFor(1);
     await expect(mask).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     const stored = storedJokes(await snapshot(page));
-    expect([stored.index.length, stored.records.size]).toEqual([123, 123]);
+    expect([stored.index.length, stored.records.size]).toEqual([CATALOGUE_SIZE, CATALOGUE_SIZE]);
     expect([...stored.records.values()].every((r) => r.endsWith('|unfavourite'))).toBe(true);
   });
 
@@ -60,14 +61,14 @@ test.describe('start-up', () => {
 
     await page.reload();
     await expect(page.locator('.tk-mask')).toBeVisible();
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     await page.clock.runFor(3000);
     await expect(page.locator('.tk-mask')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     await expect(row(page, title ?? '').locator('.row-heart')).toHaveCount(1);
     await expect(page.locator('#parlosList .row-heart')).toHaveCount(1);
     const stored = storedJokes(await snapshot(page));
-    expect([stored.index.length, stored.records.size]).toEqual([123, 123]);
+    expect([stored.index.length, stored.records.size]).toEqual([CATALOGUE_SIZE, CATALOGUE_SIZE]);
     expect(stored.favourites).toEqual([title]);
     await expect(filterIcon(page)).toHaveClass(/HeartOn/);
   });

@@ -1,6 +1,17 @@
 // Hostile text in stored jokes and in the page address: shown as text, never run as markup.
 import type { Page } from '@playwright/test';
-import { goBack, heading, key, openApp, openRow, rows, rowTitles, STORAGE_ID, stored } from '../appSteps';
+import {
+  CATALOGUE_SIZE,
+  goBack,
+  heading,
+  key,
+  openApp,
+  openRow,
+  rows,
+  rowTitles,
+  STORAGE_ID,
+  stored,
+} from '../appSteps';
 import { expect, test } from '../fixtures';
 
 /** Elements inside `scope` that would only exist if stored or addressed text had become markup. */
@@ -94,7 +105,7 @@ test.describe('bad input in the page address', () => {
     test.setTimeout(60_000);
     const deviceClass = async (address: string) => {
       await openApp(page, { query: address });
-      await expect(rows(page), address).toHaveCount(123);
+      await expect(rows(page), address).toHaveCount(CATALOGUE_SIZE);
       const html = await page.content();
       expect(html, address).not.toContain('__pwned');
       expect(html, address).not.toContain('onerror');

@@ -2,6 +2,7 @@
 // and no growing heap.
 import type { Page } from '@playwright/test';
 import {
+  CATALOGUE_SIZE,
   favToggleIcon,
   goBack,
   iconClass,
@@ -11,6 +12,7 @@ import {
   openRow,
   rowTitles,
   STORAGE_ID,
+  STORED_KEYS,
   snapshot,
   storedJokes,
 } from '../appSteps';
@@ -55,10 +57,10 @@ test.describe('1,000 taps in a row', () => {
     const after = storedJokes(await snapshot(page));
     expect(after).toEqual(before);
     await goBack(page);
-    await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(123);
+    await expect(page.locator('#parlosList [role=listitem]')).toHaveCount(CATALOGUE_SIZE);
     await expect(page.locator('#parlosList img.row-heart')).toHaveCount(0);
     expect(await pendingTimers(page)).toEqual([TICK]);
-    expect(Object.keys(await snapshot(page))).toHaveLength(125);
+    expect(Object.keys(await snapshot(page))).toHaveLength(STORED_KEYS);
     expect((await snapshot(page))[STORAGE_ID]).toBe(JSON.stringify(before.index));
     expect(consoleErrors).toEqual([]);
   });
@@ -128,7 +130,7 @@ test.describe('a simulated day', () => {
     let maxPending = 0;
     for (let step = 0; step < STEPS; step++) {
       if (step % 6 === 0) samples.push({ hour: step / 2, usedKB: Math.round((await heap()) / 1024) });
-      await openRow(page, (step * 7) % 123);
+      await openRow(page, (step * 7) % CATALOGUE_SIZE);
       const opened = await pendingTimers(page);
       expect(opened, `step ${step}`).toEqual([TICK, TICK]);
       await page.clock.runFor(TICK + 1000);

@@ -2,6 +2,7 @@
 // touches nothing that is not its own.
 import type { Page } from '@playwright/test';
 import {
+  CATALOGUE_SIZE,
   favToggleIcon,
   goBack,
   heartedRows,
@@ -13,6 +14,7 @@ import {
   rows,
   rowTitles,
   STORAGE_ID,
+  STORED_KEYS,
   snapshot,
   stopClock,
   stored,
@@ -39,13 +41,13 @@ const refuseEveryWrite = () => {
 };
 
 test.describe('storage switched off', () => {
-  test('the app starts with 123 jokes and keeps favourites for the life of the page', async ({
+  test('the app starts with the whole catalogue and keeps favourites for the life of the page', async ({
     page,
     consoleErrors,
   }) => {
     await openApp(page, { before: [faults.storageOff] });
     await expect(page.locator('.tk-mask')).toHaveCount(0);
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     const [first, second] = await titlesAt(page, 3, 40);
     await toggleMark(page, first!);
     await toggleMark(page, second!);
@@ -65,10 +67,10 @@ test.describe('writes refused', () => {
     consoleErrors,
   }) => {
     await openApp(page, { before: [refuseEveryWrite] });
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     const title = await toggleMark(page, 7);
     expect(await heartedRows(page)).toEqual([title]);
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     expect(await snapshot(page)).toEqual({});
     expect(consoleErrors).toEqual([]);
   });
@@ -95,10 +97,11 @@ test.describe('writes refused', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  // The seed writes the counter, its marker, 123 records and then the index: 126 writes.
+  // The seed writes the counter, its marker, the records and then the index.
+  const seedWrites = CATALOGUE_SIZE + 3;
   for (const [allowed, when] of [
-    [126, 'right after the seed'],
-    [125, 'at the seed’s index'],
+    [seedWrites, 'right after the seed'],
+    [seedWrites - 1, 'at the seed’s index'],
     [60, 'in the middle of the seed'],
     [0, 'from the start'],
   ] as const) {
@@ -107,26 +110,26 @@ test.describe('writes refused', () => {
       consoleErrors,
     }) => {
       await openApp(page, { before: [[faults.fillsUpAfter, allowed]] });
-      await expect(rows(page)).toHaveCount(123);
+      await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
       const [refused, written] = await titlesAt(page, 4, 11);
       await toggleMark(page, refused!);
       expect(await heartedRows(page)).toEqual([refused]);
       const full = storedJokes(await snapshot(page));
       expect(full.favourites).toEqual([]);
-      expect(full.index).toHaveLength(allowed === 126 ? 123 : 0);
+      expect(full.index).toHaveLength(allowed === seedWrites ? CATALOGUE_SIZE : 0);
 
       await page.evaluate(() => {
         (window as unknown as { __storageFull: boolean }).__storageFull = false;
       });
       await toggleMark(page, written!);
       const after = storedJokes(await snapshot(page));
-      expect(after.index).toHaveLength(123);
-      expect(new Set(after.index).size).toBe(123);
+      expect(after.index).toHaveLength(CATALOGUE_SIZE);
+      expect(new Set(after.index).size).toBe(CATALOGUE_SIZE);
       expect(after.favourites).toEqual(sorted([refused!, written!]));
 
       await page.reload();
       await page.clock.runFor(3100);
-      await expect(rows(page)).toHaveCount(123);
+      await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
       expect(await heartedRows(page)).toEqual(sorted([refused!, written!]));
       expect(consoleErrors).toEqual([]);
     });
@@ -202,12 +205,12 @@ test.describe('damaged entries under the storage id', () => {
       page,
     }) => {
       await openApp(page, { entries });
-      await expect(rows(page)).toHaveCount(123);
+      await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
       const title = await toggleMark(page, 30);
-      await expect(rows(page)).toHaveCount(123);
+      await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
       await page.reload();
       await page.clock.runFor(3100);
-      await expect(rows(page)).toHaveCount(123);
+      await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
       expect(await heartedRows(page)).toEqual([title]);
 
       const after = await snapshot(page);
@@ -216,11 +219,11 @@ test.describe('damaged entries under the storage id', () => {
       for (const [k, v] of Object.entries(entries)) if (!own.includes(k)) expect(after[k]).toBe(v);
       const index: number[] = JSON.parse(after[STORAGE_ID]!);
       const fresh = index.filter((n) => key(n) in after && !(key(n) in entries));
-      expect(new Set(fresh).size).toBe(123);
+      expect(new Set(fresh).size).toBe(CATALOGUE_SIZE);
       const added = Object.keys(after).filter((k) => !(k in entries) && !own.includes(k));
-      expect(added).toHaveLength(123);
+      expect(added).toHaveLength(CATALOGUE_SIZE);
       const kept = storedJokes({ ...after, [STORAGE_ID]: JSON.stringify(fresh) });
-      expect([kept.records.size, kept.favourites]).toEqual([123, [title]]);
+      expect([kept.records.size, kept.favourites]).toEqual([CATALOGUE_SIZE, [title]]);
     });
   }
 });
@@ -264,12 +267,12 @@ test.describe('two pages on one first start', () => {
     await stopClock(page);
     await Promise.all([page.goto('index.html'), other.goto('index.html')]);
     await page.clock.runFor(3100);
-    await expect(rows(page)).toHaveCount(123);
-    await expect(rows(other)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
+    await expect(rows(other)).toHaveCount(CATALOGUE_SIZE);
     const stored = storedJokes(await snapshot(page));
-    expect(stored.index).toHaveLength(123);
-    expect(new Set(stored.index).size).toBe(123);
-    expect(Object.keys(await snapshot(page))).toHaveLength(125);
+    expect(stored.index).toHaveLength(CATALOGUE_SIZE);
+    expect(new Set(stored.index).size).toBe(CATALOGUE_SIZE);
+    expect(Object.keys(await snapshot(page))).toHaveLength(STORED_KEYS);
 
     const [here, there] = await titlesAt(page, 5, 20);
     // The page in front gets frames; a tap waits for them.
@@ -284,9 +287,9 @@ test.describe('two pages on one first start', () => {
       await p.reload();
       await p.clock.runFor(3100);
       expect(await heartedRows(p)).toEqual(both);
-      await expect(rows(p)).toHaveCount(123);
+      await expect(rows(p)).toHaveCount(CATALOGUE_SIZE);
     }
-    expect(Object.keys(await snapshot(page))).toHaveLength(125);
+    expect(Object.keys(await snapshot(page))).toHaveLength(STORED_KEYS);
   });
 });
 
@@ -300,9 +303,9 @@ test.describe('page closed before the start-up task on a first start', () => {
     const next = await context.newPage();
     await next.goto('index.html');
     await next.clock.runFor(3100);
-    await expect(rows(next)).toHaveCount(123);
+    await expect(rows(next)).toHaveCount(CATALOGUE_SIZE);
     const stored = storedJokes(await snapshot(next));
-    expect(stored.index).toHaveLength(123);
+    expect(stored.index).toHaveLength(CATALOGUE_SIZE);
     expect(stored.favourites).toEqual([]);
   });
 });
@@ -319,16 +322,16 @@ async function restart(page: Page): Promise<Page> {
 
 /** The list and storage hold every built-in joke exactly once, with these marked and no seed left unfinished. */
 async function expectEveryJokeOnce(page: Page, marked: string[]): Promise<void> {
-  await expect(rows(page)).toHaveCount(123);
-  expect(new Set(await rowTitles(page)).size).toBe(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
+  expect(new Set(await rowTitles(page)).size).toBe(CATALOGUE_SIZE);
   expect(await heartedRows(page)).toEqual(sorted(marked));
   const entries = await snapshot(page);
   const stored = storedJokes(entries);
   const catalogue = await page.evaluate(() => mirthwickdata.map((joke) => joke.category));
   const titles = [...stored.records.values()].map((r) => r.slice(0, r.lastIndexOf('|')));
-  expect([stored.index.length, sorted(titles)]).toEqual([123, sorted(catalogue)]);
+  expect([stored.index.length, sorted(titles)]).toEqual([CATALOGUE_SIZE, sorted(catalogue)]);
   expect(stored.favourites).toEqual(sorted(marked));
-  expect(Object.keys(entries).filter((k) => /-\d+$/.test(k))).toHaveLength(123);
+  expect(Object.keys(entries).filter((k) => /-\d+$/.test(k))).toHaveLength(CATALOGUE_SIZE);
   expect(entries[key('seeding')]).toBeUndefined();
 }
 
@@ -341,14 +344,14 @@ async function markAndRestart(page: Page, position: number, marked: string[]): P
 }
 
 test.describe('a first start killed part-way through the seed', () => {
-  // The seed's writes: the counter, its marker, 123 records, the index, then the marker's removal.
+  // The seed's writes: the counter, its marker, the records, the index, then the marker's removal.
   for (const [writes, when] of [
     [2, 'after 2 writes'],
     [3, 'after 3 writes'],
     [30, 'after 30 writes'],
     [60, 'after 60 writes'],
-    [125, 'after the last record'],
-    [126, 'after the index'],
+    [CATALOGUE_SIZE + 2, 'after the last record'],
+    [CATALOGUE_SIZE + 3, 'after the index'],
   ] as const) {
     test(`killed ${when}: the next start holds every joke once, and keeps a mark`, async ({
       page,
@@ -357,9 +360,9 @@ test.describe('a first start killed part-way through the seed', () => {
       await openApp(page, { before: [[faults.cutAfter, writes]] });
       const left = await snapshot(page);
       expect(Object.keys(left).filter((k) => /-\d+$/.test(k))).toHaveLength(
-        Math.min(Math.max(writes - 2, 0), 123),
+        Math.min(Math.max(writes - 2, 0), CATALOGUE_SIZE),
       );
-      expect([STORAGE_ID in left, key('seeding') in left]).toEqual([writes >= 126, true]);
+      expect([STORAGE_ID in left, key('seeding') in left]).toEqual([writes >= CATALOGUE_SIZE + 3, true]);
 
       const next = await restart(page);
       await expectEveryJokeOnce(next, []);
@@ -408,16 +411,16 @@ test.describe('two pages, and a storage refusing one until the other has seeded'
   }) => {
     // Full part-way through the seed, which takes back all it wrote but the counter.
     await openApp(page, { before: [[faults.fillsUpAfter, 40]] });
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     const early = await toggleMark(page, 3);
     expect(Object.keys(await snapshot(page))).toEqual([key('counter')]);
 
     const other = await context.newPage();
     await other.goto('index.html');
     await other.clock.runFor(3100);
-    await expect(rows(other)).toHaveCount(123);
+    await expect(rows(other)).toHaveCount(CATALOGUE_SIZE);
     const theirs = await toggleMark(other, 50);
-    expect(storedJokes(await snapshot(other)).index).toHaveLength(123);
+    expect(storedJokes(await snapshot(other)).index).toHaveLength(CATALOGUE_SIZE);
 
     await page.bringToFront();
     await page.evaluate(() => {

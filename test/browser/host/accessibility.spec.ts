@@ -2,7 +2,7 @@
 // app fixes the zoom at 1, as a phone app in its web view does, and sizes its own text instead.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { goBack, openApp, openRow, rows } from '../appSteps';
+import { CATALOGUE_SIZE, goBack, openApp, openRow, rows } from '../appSteps';
 import { expect, test } from '../fixtures';
 
 /** The serious and critical violations on the page as it stands. */
@@ -20,7 +20,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the joke list', async ({ page }) => {
-  await expect(rows(page)).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   expect(await seriousViolations(page)).toEqual([]);
   // The rule left out does speak up here, about the fixed zoom and about nothing else.
   const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();

@@ -1,6 +1,6 @@
 // The two ad blocks, lifted at the launch into the strips at the tops of the two screens.
 import type { Page } from '@playwright/test';
-import { openApp, openRow, rows } from '../appSteps';
+import { CATALOGUE_SIZE, openApp, openRow, rows } from '../appSteps';
 import { expect, test } from '../fixtures';
 
 const STUB_AD = 'ad ca-pub-0000000000000000 0000000000 320x50';
@@ -31,7 +31,7 @@ test.describe('without the ad network', () => {
     page,
   }) => {
     await openApp(page);
-    await expect(rows(page)).toHaveCount(123);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     const band = {
       isStrip: true,
       ads: [],

@@ -10,7 +10,7 @@ import type { Page } from '@playwright/test';
 import * as builder from '../../../tools/build.mjs';
 // @ts-expect-error the server is a plain ES module without types
 import * as server from '../../../tools/serve.mjs';
-import { goBack, heading, openApp, openRow, rows } from '../appSteps';
+import { CATALOGUE_SIZE, goBack, heading, openApp, openRow, rows } from '../appSteps';
 import { expect, test } from '../fixtures';
 
 test.use({ serviceWorkers: 'allow' });
@@ -36,7 +36,7 @@ async function activeCache(page: Page) {
   });
 }
 
-test('after a first visit the app starts offline, with its 123 jokes and their marks', async ({
+test('after a first visit the app starts offline, with every joke and its mark', async ({
   page,
   context,
 }) => {
@@ -55,7 +55,7 @@ test('after a first visit the app starts offline, with its 123 jokes and their m
   await expect(page.locator('.tk-mask')).toHaveText('Loading...');
   await page.clock.runFor(3000);
   await expect(page.locator('.tk-mask')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   await expect(page.locator('#parlosList .row-heart')).toHaveCount(1);
   await expect(
     rows(page)

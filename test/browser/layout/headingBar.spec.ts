@@ -1,7 +1,7 @@
 // The detail screen's heading bar keeps one line for every built-in title: the title centred on
 // the bar, moved left only as far as "Hide Image" needs, cut with an ellipsis only when even its
 // size would overflow.
-import { headingBarLayout, openApp, resize, rows, tapBack, tapRow } from '../appSteps';
+import { CATALOGUE_SIZE, headingBarLayout, openApp, resize, rows, tapBack, tapRow } from '../appSteps';
 import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
@@ -19,7 +19,7 @@ for (const width of [320, 360, undefined]) {
     await openApp(page);
     if (width) await resize(page, width, 640);
     const count = await rows(page).count();
-    expect(count).toBe(123);
+    expect(count).toBe(CATALOGUE_SIZE);
     let barHeight: number | undefined;
     for (let i = 0; i < count; i++) {
       await tapRow(page, i);

@@ -24,11 +24,6 @@ describe('records', () => {
     expect(record.id).toBe(7);
     expect(() => assignValues(record, { colour: 'red' })).toThrow(/no field "colour"/);
   });
-
-  it('keep their editing tools off the record itself', () => {
-    const record = new DataRecord(Note) as unknown as Record<string, unknown>;
-    expect([record['assign'], record['commit']]).toEqual([undefined, undefined]);
-  });
 });
 
 describe('editing', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeFirstRed, makeRestBlack } from '../../../app/screens/listScreen';
+import { makeFirstRed, makeRestBlack } from '../../../../app/screens/listScreen';
 
 describe('the row formatters', () => {
   it.each([

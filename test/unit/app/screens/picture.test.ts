@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawPicture } from '../../../app/screens/picture';
+import { drawPicture } from '../../../../app/screens/picture';
 
 const NAMES = Array.from({ length: 16 }, (_, i) => `${i + 1}.jpg`);
 

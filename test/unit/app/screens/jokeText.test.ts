@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { changetoPara, headingFor, shownTitle } from '../../../app/screens/jokeText';
+import { changetoPara, headingFor, shownTitle } from '../../../../app/screens/jokeText';
 
 /** A title of n characters, led by "T". */
 const title = (n: number) => ('T' + 'abcdefghijklmnopqrstuvwxyz0123456789'.repeat(2)).slice(0, n);
