@@ -1,6 +1,7 @@
 // The ticker's script: runs as soon as it is evaluated, before the launch. It decides the device
-// class for the whole page, makes the ticker and starts it at once, and hands both to the app as
-// its one declared handle, `ParloQuoteView`, which the launch alone reads.
+// class for the whole page, makes the ticker, hands both to the app as its one declared handle,
+// `ParloQuoteView`, which the launch alone reads, publishes the ticker's window names, and starts
+// the ticker at once.
 import { isPhoneDevice } from '@lib';
 import { createTicker } from './ticker';
 import { handOverTicker, pageContent, publishTickerNames } from './windowNames';

@@ -11,7 +11,8 @@ document.documentElement.classList.add('prelaunch');
 
 onPageRead(() => {
   const store = createParloStore();
-  // The app hands the store to what uses it; the name is for lists and lookups that find it by name.
+  // The app hands the store to what uses it; the toolkit's registry also has it under its name, for
+  // a list bound by name (the app's own list is bound to it directly).
   registerStore(PARLO_STORE, store);
   launch(store);
 });

@@ -1,6 +1,7 @@
 // The page's globals: the content the data scripts define, the ticker script's handle for the app,
 // and the names the page's contract gives the app's state and parts. app/windowNames.ts alone
-// reads or publishes them (lint keeps them out of the app's other modules).
+// reads or publishes them, but for the ticker's handle, which app/launch.ts takes (lint keeps
+// them out of the app's other modules; test/unit/tools/contractLint.test.ts shows it).
 import type { Button, Component, DataRecord, Deck, DelayedTask, List, Panel, Toolbar } from '@lib';
 import type { Ticker, TickerTask } from './ticker';
 

@@ -1,8 +1,8 @@
-// The joke on show: the joke last opened on the detail screen, which owns it; the favourite toggle
-// and the way back to the list read it through the screen.
+// The joke on show: the joke last opened on the detail screen, which owns it; the favourite toggle,
+// the share button and the way back to the list read it through the screen.
 import type { DataRecord } from '@lib';
 
-/** Where the joke on show is looked up again: the joke store, whose reload makes new records. */
+/** Where the joke on show is found by its identity: the joke store. */
 export interface JokesById {
   byId(id: number): DataRecord | undefined;
 }
@@ -17,8 +17,10 @@ export interface JokeOnShow {
 }
 
 /**
- * Holds the joke on show by its identity in `jokes`, which a reload does not change. A joke that
- * storage has refused so far has no identity yet; it is held as the record itself, which the store keeps.
+ * Holds the joke on show by its identity in `jokes`, the one its history entry names, so that it is
+ * the store's record of that joke whatever the store has taken in since (such as another page's
+ * catalogue, which takes the place of an unwritten one of its own). A joke that storage has refused so far has no identity yet:
+ * it is held as the record itself, which the store keeps.
  */
 export function holdJokeOnShow(jokes: JokesById): JokeOnShow {
   let shownId: number | undefined;

@@ -1,6 +1,7 @@
 // The launch: the mask and the start-up task, then the two screens, the controllers and the deck,
-// wired together here and nowhere else; the window names are published once everything exists.
-// The ticker comes from its own script, already running: this is the one module that takes it.
+// wired together here and nowhere else; the parts' window names and the detail screen's state are
+// published once everything exists. The ticker comes from its own script, already running and
+// already published: this is the one module that takes its handle.
 import { Deck, DelayedTask, hideMask, type Store, showMask } from '@lib';
 import { createFavourites } from './favourites';
 import { createNavigation } from './navigation';

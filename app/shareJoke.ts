@@ -2,6 +2,7 @@
 // one, through the share plugin in the Cordova build (whose web view has none), or by a copy to the
 // clipboard anywhere else.
 import type { DataRecord } from '@lib';
+import { CATEGORY, DESCRIPTION } from './model/ParloModel';
 import { decodeReferences, shownTitle } from './screens/jokeText';
 
 /** The last line of every shared joke. */
@@ -123,8 +124,8 @@ export function createSharing({ jokeOnShow, announce }: SharingParts): { share()
       const record = jokeOnShow();
       if (!record || underWay) return;
       underWay = true;
-      const title = shownTitle(record.get('category'));
-      const text = jokeShareText(record.get('category'), record.get('description'));
+      const title = shownTitle(record.get(CATEGORY));
+      const text = jokeShareText(record.get(CATEGORY), record.get(DESCRIPTION));
       void shareText(text, title, { navigator, plugin: sharePlugin(), copyBySelection }).then((outcome) => {
         underWay = false;
         if (outcome === 'copied') announce('Copied');

@@ -1,7 +1,8 @@
 // The page's contract: the names it gives the app's state and parts on window, where tests and
 // the page's other scripts read them, and the content the data scripts put there. This module
-// alone touches them: the app's other modules reach each other through imports and handles, and
-// lint keeps every contract name out of them.
+// alone reads or writes them (the launch takes the ticker script's one handle, which this module
+// sets): the app's other modules reach each other through imports and handles, and lint keeps
+// every contract name off window in them.
 import type { Button, Component, DataRecord, Deck, List, Panel, Toolbar } from '@lib';
 import type { DetailState } from './screens/detailScreen';
 import type { Ticker, TickerState } from './ticker';

@@ -146,7 +146,8 @@ async function writeServiceWorker(out, common) {
 function copyPage(out, settings) {
   mkdirSync(join(out, 'app'), { recursive: true });
   copyFilled(at('www'), out, settings);
-  // The theme's icon folder sits beside the stylesheet and holds the same pictures as resources/icons.
+  // The stylesheets find their icon masks in icons/ beside the theme: a copy of resources/icons
+  // without maf_small and rf_small, which ship in resources/icons alone and no stylesheet draws.
   const icons = join(out, 'lib', 'theme', 'icons');
   mkdirSync(icons, { recursive: true });
   for (const file of readdirSync(at('www', 'resources', 'icons'))) {

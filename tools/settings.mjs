@@ -33,7 +33,8 @@ const shown = (value) =>
 
 /** What is wrong with one setting's value, or undefined. */
 function fault(key, value) {
-  if (!XML_CHARACTERS.test(value)) return 'free of control characters, U+FFFE, U+FFFF and lone surrogates';
+  if (!XML_CHARACTERS.test(value))
+    return 'free of the characters XML 1.0 forbids: the C0 controls but tab, line feed and carriage return, U+FFFE, U+FFFF and lone surrogates';
   const rule = RULES[key];
   if (rule) return rule[0].test(value) ? undefined : rule[1];
   // The rest land in the packaging settings and the promotional text: none may be blank or broken.

@@ -1,6 +1,7 @@
-// The loads the benchmark interleaves. Each opens a fresh context, drives the page as a person
-// would (touch taps at element centres) and reads every figure from the observer or the DevTools
-// protocol. Times are milliseconds on the page's clock, whose zero is the navigation start.
+// The loads the benchmark interleaves. Each opens a fresh context and reads every figure from the
+// observer or the DevTools protocol. The timed taps are touch taps at element centres, as a person
+// makes them; the memory run clicks the elements from the page's own script, 500 rounds at speed.
+// Times are milliseconds on the page's clock, whose zero is the navigation start.
 import { heap, openPage, watchNetwork } from './browser.mjs';
 import { FULL, frameTaskAfter, LIGHT, mainThread, parseTrace, taskAt } from './trace.mjs';
 
