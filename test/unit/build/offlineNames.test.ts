@@ -5,8 +5,8 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
-import { cacheName, startWorker } from '../build/worker';
 import { copyOfProject, removeAll, runBuild } from './projectCopy';
+import { cacheName, startWorker } from './worker';
 
 const made: string[] = [];
 let close = () => {};

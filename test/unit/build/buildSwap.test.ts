@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 // @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
-import { listFiles } from '../build/tempBuild';
 import { copyOfProject, removeAll, runBuild, startBuild } from './projectCopy';
+import { listFiles } from './tempBuild';
 
 const made: string[] = [];
 let copy: string;
