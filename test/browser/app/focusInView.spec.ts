@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 import {
   alertBox,
+  CATALOGUE_SIZE,
   favToggle,
   filterButton,
   goBack,
@@ -28,7 +29,7 @@ test('OK on the alert after unmarking the last favourite, far down the list, bri
   await favToggle(page).click();
   await goBack(page);
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(rows(page)).toHaveCount(123);
+  await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   await expect(rowButton(page, title)).toBeFocused();
   await expect(rowButton(page, title)).toBeInViewport({ ratio: 1 });
 });
