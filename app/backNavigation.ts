@@ -16,6 +16,8 @@ export type HistoryEvent =
   | { kind: 'started'; onDetailEntry: boolean }
   /** The detail screen came in. */
   | { kind: 'opened' }
+  /** The detail screen went on to another joke. */
+  | { kind: 'stepped' }
   /** The app's own back button has gone back. */
   | { kind: 'left' }
   /**
@@ -25,10 +27,10 @@ export type HistoryEvent =
   | { kind: 'popstate'; detailShown: boolean; onDetailEntry: boolean };
 
 /**
- * What to do about an event: push the entry, move history back, go back to the list, or open the
- * entry's joke again.
+ * What to do about an event: push the entry, name another joke in it, move history back, go back
+ * to the list, or open the entry's joke again.
  */
-export type HistoryAction = 'pushEntry' | 'historyBack' | 'goBack' | 'reopen';
+export type HistoryAction = 'pushEntry' | 'replaceEntry' | 'historyBack' | 'goBack' | 'reopen';
 
 export const NO_ENTRY: EntryFlags = { pushed: false, popping: false };
 
@@ -37,7 +39,8 @@ export const NO_ENTRY: EntryFlags = { pushed: false, popping: false };
  * is under way nothing is pushed or popped: the entry is pushed again once history has moved, if
  * the detail screen shows by then. So taps faster than history moves never take the page out of
  * the app. A start on a detail entry steps back off it, so that the list's one back leaves the
- * app and Forward finds the joke again.
+ * app and Forward finds the joke again. Going on to another joke never adds an entry: the one there
+ * is names the new joke, so one back still returns to the list.
  */
 export function nextHistoryStep(
   flags: EntryFlags,
@@ -50,6 +53,10 @@ export function nextHistoryStep(
     case 'opened':
       if (flags.pushed || flags.popping) return { flags };
       return { flags: { pushed: true, popping: false }, action: 'pushEntry' };
+    case 'stepped':
+      // An entry still to be pushed will name the joke on show by then.
+      if (!flags.pushed || flags.popping) return { flags };
+      return { flags, action: 'replaceEntry' };
     case 'left':
       if (!flags.pushed || flags.popping) return { flags };
       return { flags: { pushed: false, popping: true }, action: 'historyBack' };
@@ -93,6 +100,8 @@ export interface HistoryMoves {
 export interface BackNavigation {
   /** Called when the detail screen has come in with the joke on show. */
   opened(): void;
+  /** Called when the detail screen has gone on to another joke, now the joke on show. */
+  stepped(): void;
   /** Called by the app's own back button after it has gone back: drops the entry quietly. */
   left(): void;
   /** Stops following history. */
@@ -113,6 +122,9 @@ export function watchBackNavigation(moves: HistoryMoves): BackNavigation {
     switch (step.action) {
       case 'pushEntry':
         history.pushState({ mirthwickDetail: true, id: moves.shownId() } satisfies DetailEntry, '');
+        break;
+      case 'replaceEntry':
+        history.replaceState({ mirthwickDetail: true, id: moves.shownId() } satisfies DetailEntry, '');
         break;
       case 'historyBack':
         history.back();
@@ -143,6 +155,7 @@ export function watchBackNavigation(moves: HistoryMoves): BackNavigation {
   handle({ kind: 'started', onDetailEntry: detailEntry(history.state) !== undefined });
   return {
     opened: () => handle({ kind: 'opened' }),
+    stepped: () => handle({ kind: 'stepped' }),
     left: () => handle({ kind: 'left' }),
     stop: () => window.removeEventListener('popstate', onPopState),
   };

@@ -1,11 +1,14 @@
 // Between the two screens: a row's tap slides the joke's detail screen in; the back button, Escape,
 // the phone's back gesture and the browser's back button slide the list in again, and Forward
-// brings the joke back. Focus goes with the screens: into the detail screen, then back to the row.
+// brings the joke back. On the detail screen, a swipe or the Left and Right keys go on to the
+// previous or the next joke of the list. Focus goes with the screens: into the detail screen, then
+// back to the row of the joke last on show.
 import type { Component, DataRecord, Deck, List, Store } from '@lib';
 import { watchBackNavigation } from './backNavigation';
 import type { Favourites } from './favourites';
 import { STATUS } from './model/ParloModel';
 import type { DetailScreen } from './screens/detailScreen';
+import { watchSwipes } from './swipe';
 import { type GuardedTap, takesTap } from './tapGuard';
 
 /** What moving between the screens works on. */
@@ -22,6 +25,8 @@ export interface Navigation {
   openJoke(record: DataRecord): void;
   /** The detail screen's back button: the list comes back, and history drops the detail screen's entry. */
   backButton(): void;
+  /** On the detail screen, the next joke of the list's view (1) or the previous one (-1); none past either end. */
+  step(way: 1 | -1): void;
   /** Whether a tap that the guard covers counts now; taps during a slide do not. */
   takes(tap: GuardedTap): boolean;
   /** Stops following history and the keyboard. */
@@ -43,7 +48,17 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     });
   }
 
+  /** The position of a record in the list's view; -1 when the view does not hold it. */
+  function positionOf(record: DataRecord | undefined): number {
+    for (let i = 0, n = store.count(); i < n; i++) if (store.recordAt(i) === record) return i;
+    return -1;
+  }
+
+  /** Where the joke on show stood in the view when it was shown: a step goes on from there once it has left. */
+  let shownAt = -1;
+
   function show(record: DataRecord): void {
+    shownAt = positionOf(record);
     detail.open(record);
     deck.slideTo(detail.panel, 'left');
     focusAsItComes(detail.panel, () => detail.focus());
@@ -51,17 +66,27 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     historyEntry.opened();
   }
 
-  /** Focus on the row of the joke opened last, or on the first row when the filter has taken it out. */
+  /**
+   * The next joke slides in from the right, the previous one from the left, with all an opening
+   * gives; history's entry names it instead of adding another. A joke that unmarking under the
+   * filter has taken out of the view is followed by the one now in its place.
+   */
+  function step(way: 1 | -1): void {
+    if (!takes('step')) return;
+    const at = positionOf(detail.jokeOnShow());
+    const to = at >= 0 ? at + way : way === 1 ? shownAt : shownAt - 1;
+    const record = to >= 0 ? store.recordAt(to) : undefined;
+    if (!record) return;
+    shownAt = to;
+    deck.slideAgain(way === 1 ? 'left' : 'right', () => detail.open(record));
+    focusAsItComes(detail.panel, () => detail.focus());
+    favourites.check_favouriteUnfavourite(record.get(STATUS));
+    historyEntry.stepped();
+  }
+
+  /** Focus on the row of the joke last on show, or on the first row when the filter has taken it out. */
   function focusOpenedRow(): void {
-    const shown = detail.jokeOnShow();
-    let position = 0;
-    for (let i = 0, n = store.count(); i < n; i++) {
-      if (store.recordAt(i) === shown) {
-        position = i;
-        break;
-      }
-    }
-    list.focusRow(position);
+    list.focusRow(Math.max(0, positionOf(detail.jokeOnShow())));
   }
 
   /** Back to the list; the no-favourites alert when unmarking has emptied the narrowed list. */
@@ -90,22 +115,33 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     shownId: detail.shownId,
   });
 
-  // Escape on the detail screen is its back button; the alert, over it, keeps its own keys.
+  // On the detail screen Escape is its back button, and Left and Right step; the alert, over it,
+  // keeps its own keys.
   const onKey = (event: KeyboardEvent) => {
     const target = event.target;
     const onDetail = target === document.body || (target instanceof Node && detail.panel.el.contains(target));
-    if (event.key === 'Escape' && !event.repeat && detailShown() && onDetail) backButton();
+    if (!detailShown() || !onDetail) return;
+    if (event.key === 'Escape' && !event.repeat) backButton();
+    const plain = !(event.altKey || event.ctrlKey || event.metaKey || event.shiftKey);
+    const way = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
+    if (!way || !plain) return;
+    event.preventDefault();
+    // A held key steps once: the next joke comes when the key is pressed again.
+    if (!event.repeat) step(way === 1 ? 1 : -1);
   };
   document.addEventListener('keydown', onKey);
+  const stopSwipes = watchSwipes(detail.panel.el, step);
 
   return {
     openJoke(record) {
       if (takes('row')) show(record);
     },
     backButton,
+    step,
     takes,
     stop() {
       historyEntry.stop();
+      stopSwipes();
       document.removeEventListener('keydown', onKey);
     },
   };

@@ -14,6 +14,26 @@ const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
 
 /** The input a card being left swallows: presses, clicks and keys, and the focus a press would move. */
 const INPUT = ['mousedown', 'click', 'dblclick', 'auxclick', 'contextmenu', 'keydown', 'keypress', 'keyup'];
+/**
+ * A copy of a card as it looks now, scrolled as it is, for the eye alone: no ids, and out of reach
+ * of focus and assistive technology. It goes into the deck before its card changes.
+ */
+function stillCopy(deck: HTMLElement, card: HTMLElement): HTMLElement {
+  const copy = card.cloneNode(true) as HTMLElement;
+  copy.removeAttribute('id');
+  for (const named of copy.querySelectorAll('[id]')) named.removeAttribute('id');
+  copy.setAttribute('aria-hidden', 'true');
+  copy.inert = true;
+  copy.style.transition = 'none';
+  copy.style.transform = at(0);
+  deck.append(copy);
+  const copies = [copy, ...copy.querySelectorAll('*')];
+  [card, ...card.querySelectorAll('*')].forEach((node, i) => {
+    const twin = copies[i];
+    if (node.scrollTop && twin) twin.scrollTop = node.scrollTop;
+  });
+  return copy;
+}
 
 /** Whether the system asks for less motion: cards then change places at once, with no slide. */
 const lessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
@@ -104,6 +124,33 @@ export class Deck extends Component {
     this.#endSlide(card, outgoing && { card: outgoing, edge: to }, still ? 0 : duration, arrived);
   }
 
+  /**
+   * Brings the card on show in again from the side, as if it were another card: 'left' from the
+   * right edge, 'right' from the left. A still copy of the card as it looks now leaves by the other
+   * side, while `refill` gives the card its new content. `arrived` runs as after `slideTo`; under
+   * reduced motion the card just changes, and the slide ends in the next task.
+   */
+  slideAgain(direction: SlideDirection, refill: () => void, duration = 250, arrived?: () => void): void {
+    const card = this.#active;
+    if (!card) return;
+    this.#cutShort?.();
+    if (duration <= 0 || lessMotion()) {
+      refill();
+      this.#endSlide(card, undefined, 0, arrived);
+      return;
+    }
+    const from: Place = direction === 'left' ? 1 : -1;
+    const copy = stillCopy(this.el, card.el);
+    refill();
+    const motion = `transform ${duration}ms ease-out`;
+    // The flush that puts the card at its edge also starts the copy where the card stood.
+    this.#putAt(card, from);
+    this.#move(card, 0, motion);
+    copy.style.transition = motion;
+    copy.style.transform = at(from === 1 ? -1 : 1);
+    this.#endSlide(card, undefined, duration, arrived, copy);
+  }
+
   /** Puts a card out of sight at the edge it is to come in from, unless it waits there already. */
   #putAt(card: Component, edge: Place): void {
     if (this.#waiting.get(card) === edge) return;
@@ -121,14 +168,16 @@ export class Deck extends Component {
   }
 
   /**
-   * Hides the outgoing card when the incoming card's transition ends, or when the slide is cut
-   * short; only a slide that ran its course leaves the outgoing card waiting at its edge.
+   * Hides the outgoing card (or removes the copy that stood for it) when the incoming card's
+   * transition ends, or when the slide is cut short; only a slide that ran its course leaves the
+   * outgoing card waiting at its edge.
    */
   #endSlide(
     incoming: Component,
     outgoing: { card: Component; edge: Place } | undefined,
     duration: number,
     arrived: (() => void) | undefined,
+    copy?: HTMLElement,
   ): void {
     let ended = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -139,6 +188,7 @@ export class Deck extends Component {
       incoming.el.removeEventListener('transitionend', onEnd);
       this.#cutShort = undefined;
       if (this.#leaving === outgoing?.card) this.#leaving = undefined;
+      copy?.remove();
       if (outgoing) {
         outgoing.card.el.classList.remove('tk-card-shown');
         if (ranItsCourse) this.#waiting.set(outgoing.card, outgoing.edge);

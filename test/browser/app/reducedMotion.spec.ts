@@ -50,6 +50,22 @@ test('a row opens its joke at once, and back returns at once, each ending as a s
   expect(await afterChange(page)).toEqual({ motions: 0, onDetailEntry: false, hidden: ['detailPanel'] });
 });
 
+test('the next joke comes at once too, with no copy of the screen sliding out', async ({ page }) => {
+  await openApp(page, { jokes });
+  await freezeMotion(page);
+  await rowButton(page, 0).click();
+  await aFrame(page);
+  await page.keyboard.press('ArrowRight');
+  expect(await page.locator('#homePanel > .tk-card').count()).toBe(2);
+  await aFrame(page);
+  await expect(jokeRegion(page, 'Bees')).toBeFocused();
+  expect(await afterChange(page)).toEqual({ motions: 0, onDetailEntry: true, hidden: ['parlosList'] });
+  // The step is over: the next key is taken.
+  await page.keyboard.press('ArrowRight');
+  await aFrame(page);
+  await expect(jokeRegion(page, 'Cats')).toBeFocused();
+});
+
 test('the picture still gives way to the quotation 15 s after the opening', async ({ page }) => {
   await openApp(page, { jokes });
   await rowButton(page, 0).click();

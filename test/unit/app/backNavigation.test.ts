@@ -9,6 +9,7 @@ import {
 
 const opened: HistoryEvent = { kind: 'opened' };
 const left: HistoryEvent = { kind: 'left' };
+const stepped: HistoryEvent = { kind: 'stepped' };
 /** History moved back to the list's entry while the detail screen shows, or while the list shows. */
 const popOnDetail: HistoryEvent = { kind: 'popstate', detailShown: true, onDetailEntry: false };
 const popOnList: HistoryEvent = { kind: 'popstate', detailShown: false, onDetailEntry: false };
@@ -93,6 +94,18 @@ describe('the detail screen’s history entry', () => {
       'Forward after the browser’s back button: the joke opens again',
       [opened, popOnDetail, forward],
       ['pushEntry', 'goBack', 'reopen'],
+      { pushed: true, popping: false },
+    ],
+    [
+      'steps to other jokes name each in the one entry, so one back returns to the list',
+      [opened, stepped, stepped, popOnDetail],
+      ['pushEntry', 'replaceEntry', 'replaceEntry', 'goBack'],
+      NO_ENTRY,
+    ],
+    [
+      'a step before history has moved changes nothing: the entry pushed then names the joke on show',
+      [opened, left, opened, stepped, popOnDetail],
+      ['pushEntry', 'historyBack', '-', '-', 'pushEntry'],
       { pushed: true, popping: false },
     ],
     ['a start on the list’s own entry leaves history alone', [started], ['-'], NO_ENTRY],
