@@ -15,6 +15,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import * as esbuild from 'esbuild';
 import { readJokes } from './content/read-jokes.mjs';
+import { precacheFiles } from './precache.mjs';
 import { fill, loadSettings } from './settings.mjs';
 import { listFiles, swapIn } from './swap.mjs';
 import { TOOLKIT_GLOBAL } from './toolkit-global.mjs';
@@ -121,9 +122,13 @@ export const SERVICE_WORKER = 'sw.js';
 /** A '/'-separated file path as a relative address: each name percent-encoded. */
 const address = (file) => file.split('/').map(encodeURIComponent).join('/');
 
-/** The service worker precaches every other file of the build, under a name that changes with any of them. */
-async function writeServiceWorker(out, common) {
-  const files = listFiles(out).filter((file) => file !== SERVICE_WORKER);
+/** The service worker precaches what the page can ask for, under a name that changes with any of it. */
+async function writeServiceWorker(out, common, pictures) {
+  const files = precacheFiles(out, {
+    page: 'index.html',
+    files: listFiles(out).filter((file) => file !== SERVICE_WORKER),
+    pictures: pictures.map((name) => `images/${name}`),
+  });
   const hash = createHash('sha256');
   for (const file of files)
     hash
@@ -181,7 +186,7 @@ async function bundleCode(out, common) {
 }
 
 /** The content scripts: plain data, so content can be replaced without rebuilding the code. */
-function writeContent(out, settings) {
+function writeContent(out, settings, pictures) {
   const promo = fill(readFileSync(at('content', 'promo.txt'), 'utf8').replace(/\n$/, ''), settings, {
     source: 'promo',
   });
@@ -192,7 +197,7 @@ function writeContent(out, settings) {
         .split('\n')
         .filter((line) => line !== ''),
       emaildata: promo,
-      imagedata: JSON.parse(readFileSync(at('content', 'imagedata.json'), 'utf8')),
+      imagedata: pictures,
     }),
   );
   writeFileSync(
@@ -232,9 +237,10 @@ async function buildInto(out, settings) {
   };
   copyPage(out, settings);
   await bundleCode(out, common);
-  writeContent(out, settings);
-  // Last: it precaches every file written before it.
-  await writeServiceWorker(out, common);
+  const pictures = JSON.parse(readFileSync(at('content', 'imagedata.json'), 'utf8'));
+  writeContent(out, settings, pictures);
+  // Last: it lists what the page asks for among the files written before it.
+  await writeServiceWorker(out, common, pictures);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

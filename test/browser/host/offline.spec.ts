@@ -2,20 +2,17 @@
 // too, the ad script kept out of it, a new build taking over, and no registration where a wrapper
 // serves the page.
 
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-// @ts-expect-error the build is a plain ES module without types
-import * as builder from '../../../tools/build.mjs';
 // @ts-expect-error the server is a plain ES module without types
 import * as server from '../../../tools/serve.mjs';
+import { copyOfProject, removeAll, runBuild } from '../../unit/build/projectCopy';
 import { CATALOGUE_SIZE, goBack, heading, openApp, openRow, rows } from '../appSteps';
 import { expect, test } from '../fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-const build = builder.build as (options: { out: string; env: Record<string, string> }) => Promise<string>;
 const startServer = server.startServer as (options: {
   mounts: Record<string, string>;
 }) => Promise<{ url: string; server: { close(): void } }>;
@@ -50,6 +47,12 @@ test('after a first visit the app starts offline, with every joke and its mark',
   expect(cache?.urls).toContain(new URL('index.html', page.url()).href);
 
   await context.setOffline(true);
+  // The cache keeps only what the page asks for: offline, nothing it asks for may be missing.
+  const failed: string[] = [];
+  const origin = new URL(page.url()).origin;
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(origin)) failed.push(request.url());
+  });
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect(page.locator('.tk-mask')).toHaveText('Loading...');
@@ -79,6 +82,9 @@ test('after a first visit the app starts offline, with every joke and its mark',
   await expect(page.locator('.ad-strip')).toHaveCount(2);
   for (const height of await page.locator('.ad-strip').evaluateAll((s) => s.map((e) => e.clientHeight)))
     expect(height).toBe(50);
+  await openRow(page, 5);
+  await goBack(page);
+  expect(failed).toEqual([]);
 });
 
 test('the page that installed the cache is served by it: offline, the jokes it opens show their pictures', async ({
@@ -88,6 +94,7 @@ test('the page that installed the cache is served by it: offline, the jokes it o
   await openApp(page);
   await activeCache(page);
   await context.setOffline(true);
+
   for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {
     await rows(page).nth(row).click();
     await page.clock.runFor(400);
@@ -113,32 +120,63 @@ test('the ad script passes by the cache: it still comes from the ad network, and
   expect(caches.flatMap((c) => c.urls)).not.toContainEqual(expect.stringContaining('googlesyndication'));
 });
 
-test('a new build replaces the old cache', async ({ page }) => {
-  const out = mkdtempSync(join(tmpdir(), 'mirthwick-sw-'));
-  await build({ out, env: {} });
-  const served = await startServer({ mounts: { '/': out } });
+test('a page open when a new build takes over keeps working offline with its own files until it reloads', async ({
+  page,
+  context,
+}) => {
+  const made: string[] = [];
+  const copy = copyOfProject(['www', 'content'], made);
+  const served = await startServer({ mounts: { '/': join(copy, 'dist') } });
   const { url } = served;
+  const pictures = join(copy, 'content', 'imagedata.json');
   try {
+    expect(runBuild(copy).status).toBe(0);
     await page.goto(`${url}index.html`);
     const [first] = await activeCache(page);
-    expect(first?.urls).toContain(`${url}index.html`);
+    await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
 
-    await build({ out, env: { MIRTHWICK_AD_SLOT: '1234567890' } });
+    // The next build has four of the sixteen pictures, and another ad slot.
+    const kept = JSON.parse(readFileSync(pictures, 'utf8')).slice(0, 4);
+    writeFileSync(pictures, JSON.stringify(kept));
+    expect(runBuild(copy, { MIRTHWICK_AD_SLOT: '1234567890' }).status).toBe(0);
+    // Another tab opened meanwhile finds the new build's worker, which takes both pages over.
+    const other = await context.newPage();
+    await other.goto(`${url}index.html`);
+    await expect
+      .poll(async () => {
+        const names = (await activeCache(page)).map((cache) => cache.name);
+        const settled = await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !registration?.installing && !registration?.waiting;
+        });
+        return settled && names.some((name) => name !== first?.name);
+      })
+      .toBe(true);
+    await other.close();
+
+    await context.setOffline(true);
+    const slotOf = (text: string) => /google_ad_slot = "(\d+)"/.exec(text)?.[1];
+    const ownPage = await page.evaluate(async () => (await fetch('index.html')).text());
+    expect(slotOf(ownPage)).toBe('0000000000');
+    for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {
+      await rows(page).nth(row).click();
+      const shown = page.locator('#detailPanelImage img');
+      await expect
+        .poll(() => shown.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await page.getByRole('button', { name: 'Back to the list' }).click();
+      await expect(page.locator('#parlosList')).toBeInViewport();
+    }
+
+    // A reload starts the page with the new build, and the old cache goes once no page uses it.
     await page.reload();
-    // The new worker fills its own cache, takes over and, once active, deletes the old one.
-    const names = async () => (await activeCache(page)).map((c) => c.name);
-    await expect.poll(names).toEqual([expect.not.stringMatching(first?.name ?? '')]);
-    const [second] = await activeCache(page);
-    expect(second?.urls).toContain(`${url}index.html`);
-    expect(second?.name).toMatch(/^mirthwick-[0-9a-f]{16}$/);
-    const page2 = await page.evaluate(async (name) => {
-      const hit = await (await caches.open(name)).match('index.html');
-      return hit?.text();
-    }, second?.name ?? '');
-    expect(page2).toContain('google_ad_slot = "1234567890"');
+    await expect(page.locator('.ad-strip .stub-ad').first()).toContainText('1234567890');
+    await expect
+      .poll(async () => (await activeCache(page)).map((cache) => cache.name))
+      .not.toContain(first?.name);
   } finally {
     served.server.close();
-    rmSync(out, { recursive: true, force: true });
+    removeAll(made);
   }
 });
 

@@ -40,3 +40,31 @@ describe('file names that an address would read otherwise', () => {
     }
   });
 });
+
+describe('a file the page asks for that the build does not hold stops the build', () => {
+  it.each([
+    [
+      'linked from the page',
+      (copy: string) => {
+        const page = join(copy, 'www', 'index.html');
+        writeFileSync(
+          page,
+          readFileSync(page, 'utf8').replace('</head>', '<link rel="icon" href="gone%20away.png"></head>'),
+        );
+      },
+      'index.html refers to gone%20away.png, which the build does not hold',
+    ],
+    [
+      "named by the content's picture list",
+      (copy: string) => writeFileSync(join(copy, 'content', 'imagedata.json'), '["1.jpg", "19.jpg"]'),
+      "the content's picture list refers to images/19.jpg, which the build does not hold",
+    ],
+  ])('%s', (_, change, message) => {
+    const copy = copyOfProject(['www', 'content'], made);
+    change(copy);
+    const run = runBuild(copy);
+    expect(run.status).toBe(1);
+    expect(run.stderr.trim()).toBe(message);
+    expect(run.stdout).not.toContain('Built');
+  });
+});

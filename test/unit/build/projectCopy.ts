@@ -23,10 +23,11 @@ export function copyOfProject(copied: string[], made: string[]): string {
 }
 
 /** Runs the copy's build as `npm run build` does: its exit code and what it printed. */
-export function runBuild(copy: string) {
+export function runBuild(copy: string, env: Record<string, string> = {}) {
   const run = spawnSync(process.execPath, [join(copy, 'tools', 'build.mjs')], {
     cwd: copy,
     encoding: 'utf8',
+    env: { ...process.env, ...env },
   });
   return { status: run.status, stdout: run.stdout, stderr: run.stderr };
 }

@@ -13,6 +13,8 @@ interface Options {
   origin?: string;
   /** The network; by default every request answers `network <url>`. */
   fetch?: (request: Request) => Promise<Response>;
+  /** The cache storage and open pages of another worker of the same site, to share. */
+  site?: { stores: Map<string, Map<string, Response>>; pages: string[] };
 }
 
 /**
@@ -20,12 +22,16 @@ interface Options {
  * with, every address it fetched, a log of the calls by which it takes over, the ids of the open pages, and functions
  * that run its events. Precaching fetches each file as browsers do: one failed answer fails all.
  */
-export function startWorker(out: string, { existing = [], origin = ORIGIN, fetch: network }: Options = {}) {
+export function startWorker(
+  out: string,
+  { existing = [], origin = ORIGIN, fetch: network, site }: Options = {},
+) {
   const listeners: Record<string, Listener> = {};
   const precached: Request[] = [];
   const log: string[] = [];
-  const pages: string[] = [];
-  const stores = new Map<string, Map<string, Response>>(existing.map((name) => [name, new Map()]));
+  const pages = site?.pages ?? [];
+  const stores = site?.stores ?? new Map<string, Map<string, Response>>();
+  for (const name of existing) stores.set(name, new Map());
   const fetched: string[] = [];
   const fetch = async (request: Request) => {
     fetched.push(request.url);
