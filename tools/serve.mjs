@@ -66,9 +66,16 @@ async function send(request, response, { file, handle, stats }) {
     // otherwise break the answer. pipeline destroys the file stream, and so closes the file, when
     // the client goes away mid-way.
     streaming = true;
-    await pipeline(handle.createReadStream({ start: 0, end: Number(stats.size) - 1 }), response).catch(
-      () => undefined,
+    const body = handle.createReadStream({ start: 0, end: Number(stats.size) - 1 });
+    const sent = await pipeline(body, response, { end: false }).then(
+      () => true,
+      () => false,
     );
+    // A file cut short while it was read ends the body early: the client, still waiting for the
+    // bytes announced, would take the next answer on this connection for them. Closing the
+    // connection tells it at once that this answer is broken.
+    if (sent && body.bytesRead === Number(stats.size)) response.end();
+    else response.destroy();
   } finally {
     if (!streaming) await handle.close().catch(() => undefined);
   }
@@ -102,30 +109,38 @@ export function startServer({ mounts, port = 0 }) {
   });
 }
 
-/**
- * startServer for a command: a port that is taken ends the process with one line that names it
- * and says how to choose another (`how` shows the command with another port).
- */
-export async function serveOrExit(options, how) {
-  try {
-    return await startServer(options);
-  } catch (error) {
-    if (error?.code !== 'EADDRINUSE') throw error;
-    console.error(
-      `Port ${options.port} on 127.0.0.1 is already in use: stop what uses it, or choose another port: ${how(options.port + 1)}`,
-    );
-    process.exit(1);
-  }
-}
-
 const here = fileURLToPath(new URL('..', import.meta.url));
 export const DIST = join(here, 'dist');
 export const TEST_PAGES = join(here, 'test', 'browser', 'pages');
 export const DEFAULT_PORT = 4318;
 
+/**
+ * startServer for a command, given the port as it was typed: a port that is not a port number,
+ * or is taken, ends the process with one line that names it and says how to choose another
+ * (`how` shows the command with another port).
+ */
+export async function serveOrExit({ port: typed, ...options }, how) {
+  const port = /^\d{1,5}$/.test(typed) ? Number(typed) : 0;
+  if (port < 1 || port > 65535) {
+    console.error(
+      `Port ${JSON.stringify(typed)} is not a port number: choose a whole number from 1 to 65535: ${how(DEFAULT_PORT)}`,
+    );
+    process.exit(1);
+  }
+  try {
+    return await startServer({ ...options, port });
+  } catch (error) {
+    if (error?.code !== 'EADDRINUSE') throw error;
+    console.error(
+      `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or choose another port: ${how(port + 1)}`,
+    );
+    process.exit(1);
+  }
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const portArg = process.argv.indexOf('--port');
-  const port = portArg > 0 ? Number(process.argv[portArg + 1]) : DEFAULT_PORT;
+  const port = portArg > 0 ? (process.argv[portArg + 1] ?? '') : String(DEFAULT_PORT);
   const mounts = { '/': DIST };
   if (process.argv.includes('--test-pages')) mounts['/__test__/'] = TEST_PAGES;
   const { url } = await serveOrExit({ mounts, port }, (other) => `node tools/serve.mjs --port ${other}`);

@@ -19,7 +19,7 @@ const rebuild = async () => {
 };
 
 // The port first: when it is taken, say so before spending time on a build.
-const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const port = process.env.PORT ?? String(DEFAULT_PORT);
 const { url } = await serveOrExit({ mounts: { '/': DIST }, port }, (other) => `PORT=${other} npm start`);
 await rebuild();
 console.log(

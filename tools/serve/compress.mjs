@@ -1,7 +1,8 @@
-// Gzip for text, as static hosts send it. Each file is compressed once per version of it (its
-// size and modification time), since the same few scripts are asked for on every page load.
+// Gzip for text, as static hosts send it. Each file is compressed once per version of it (what its
+// entity tag tells apart), since the same few scripts are asked for on every page load.
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
+import { entityTag } from './validators.mjs';
 
 const zip = promisify(gzip);
 
@@ -38,7 +39,7 @@ const cache = new Map();
 
 /** The gzipped content of an open file, from the cache while the file is unchanged. */
 export function gzipped(file, handle, stats) {
-  const version = `${stats.size}-${stats.mtimeNs}`;
+  const version = entityTag(stats);
   const hit = cache.get(file);
   if (hit?.version === version) return hit.body;
   const body = handle.readFile().then((content) => zip(content));

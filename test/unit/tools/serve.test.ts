@@ -1,7 +1,17 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  truncateSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { type IncomingHttpHeaders, request } from 'node:http';
-import { type AddressInfo, createServer } from 'node:net';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -44,7 +54,8 @@ afterAll(() => {
   for (const dir of [root, secret, `${secret}-folder`]) rmSync(dir, { recursive: true, force: true });
 });
 
-type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+/** An answer; `complete` is false when the server closed the connection before the body's end. */
+type Answer = { status: number; headers: IncomingHttpHeaders; body: Buffer; complete: boolean };
 
 /** One request, its path sent as written (encoded dots and slashes reach the server undecoded). */
 function get(path: string, headers: Record<string, string> = {}, at = base): Promise<Answer> {
@@ -52,8 +63,13 @@ function get(path: string, headers: Record<string, string> = {}, at = base): Pro
     request(new URL(at), { path, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () =>
-        done({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      response.on('close', () =>
+        done({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+          complete: response.complete,
+        }),
       );
     })
       .on('error', fail)
@@ -97,6 +113,23 @@ describe('static server', () => {
     const response = await get('/sub?deviceType=Phone');
     expect(response.status).toBe(301);
     expect(new URL(response.headers.location ?? '', `${base}sub`).href).toBe(`${base}sub/?deviceType=Phone`);
+  });
+
+  it.each([
+    ['backslashes and an encoded slash', '/\\\\evil.example\\%2F..', '/'],
+    ['doubled slashes', '//evil.example/..', '/'],
+    ['a dot folder', '/sub/./', '/sub/'],
+  ])('redirects %s to a path on this server', async (_, path, location) => {
+    const response = await get(path.replace(/\/$/, ''));
+    expect(response.status).toBe(301);
+    expect(response.headers.location).toBe(location);
+    // Read against the address the browser asked for, as a browser follows it.
+    const { origin } = new URL(base);
+    expect(new URL(response.headers.location ?? '', `${origin}${path}`).origin).toBe(origin);
+  });
+
+  it('answers a link to a folder outside, named without its slash, with 404', async () => {
+    expect((await get('/outside')).status).toBe(404);
   });
 
   it('listens on 127.0.0.1 only', () => {
@@ -151,6 +184,51 @@ describe('revalidation', () => {
   });
 });
 
+describe('conditions that are no date, and versions close together', () => {
+  const file = join(root, 'app', 'versions.js');
+  const ask = (headers: Record<string, string>) => get('/app/versions.js', headers);
+
+  it.each([
+    ['a bare number', '99999', 200],
+    ['a bare year', '2100', 200],
+    ['a date ahead of the clock', 'Fri, 01 Jan 2100 00:00:00 GMT', 200],
+    ['garbage', 'yesterday', 200],
+    ['an HTTP date after the change', 'Sat, 01 Jan 2011 00:00:00 GMT', 304],
+    ['the obsolete RFC 850 form', 'Sunday, 06-Nov-94 08:49:37 GMT', 200],
+    ["asctime's form, after the change", 'Sun Nov  6 08:49:37 2011', 304],
+  ])('If-Modified-Since as %s (%s): %i', async (_, since, status) => {
+    writeFileSync(file, 'var v = 1;');
+    const past = new Date('2010-01-01T00:00:00Z');
+    utimesSync(file, past, past);
+    expect((await ask({ 'if-modified-since': since })).status).toBe(status);
+  });
+
+  it.each([
+    ['written in place', () => writeFileSync(file, 'var v = 2;')],
+    [
+      'replaced by another file',
+      () => {
+        writeFileSync(`${file}.new`, 'var v = 2;');
+        renameSync(`${file}.new`, file);
+      },
+    ],
+  ])(
+    'a version of the same size, %s with the same modification time, gets a tag of its own',
+    async (_, write) => {
+      writeFileSync(file, 'var v = 1;');
+      const time = new Date('2020-05-05T10:00:00Z');
+      utimesSync(file, time, time);
+      const first = await ask({ 'accept-encoding': 'gzip' });
+      write();
+      utimesSync(file, time, time);
+      const second = await ask({ 'accept-encoding': 'gzip', 'if-none-match': first.headers.etag ?? '' });
+      expect(second.status).toBe(200);
+      expect(second.headers.etag).not.toBe(first.headers.etag);
+      expect(gunzipSync(second.body).toString()).toBe('var v = 2;');
+    },
+  );
+});
+
 /** The server in a process of its own, as `npm start` and the browser tests run it. */
 async function serverProcess(folder: string) {
   const script = `import { startServer } from ${JSON.stringify(SERVER.href)};
@@ -190,9 +268,10 @@ describe('a failed request leaves the server running', () => {
           for (const answer of answers) {
             statuses.add(answer.status);
             // A file caught while the rebuild writes it is served as it stood: whole answers, never
-            // more than announced, and never anything but the file's content.
+            // more than announced, and never anything but the file's content; one cut short by
+            // the rewrite ends with its connection, so the client knows.
             if (answer.status === 200) {
-              expect(answer.body.length).toBe(Number(answer.headers['content-length']));
+              if (answer.complete) expect(answer.body.length).toBe(Number(answer.headers['content-length']));
               expect(content.startsWith(answer.body.toString())).toBe(true);
             }
           }
@@ -239,6 +318,115 @@ describe('a failed request leaves the server running', () => {
   });
 });
 
+describe('files that change under an answer, or are not what they seem', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'mirthwick-serve-tricks-'));
+  const outside = mkdtempSync(join(tmpdir(), 'mirthwick-serve-outside-'));
+  afterAll(() => {
+    for (const dir of [folder, outside]) rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('closes the connection at once when a file is cut short while it is sent', async () => {
+    const big = join(folder, 'big.bin');
+    writeFileSync(big, Buffer.alloc(48 * 1024 * 1024, 1));
+    writeFileSync(join(folder, 'next.txt'), 'next');
+    const { child, url } = await serverProcess(folder);
+    try {
+      const { port } = new URL(url);
+      const socket = connect(Number(port), '127.0.0.1');
+      let received = Buffer.alloc(0);
+      const closed = new Promise<void>((done) => socket.on('close', () => done()));
+      const headed = new Promise<void>((done) =>
+        socket.on('data', (chunk) => {
+          received = Buffer.concat([received, chunk]);
+          if (received.includes('\r\n\r\n')) done();
+        }),
+      );
+      // Two requests on one connection, the second sent behind the first.
+      socket.write('GET /big.bin HTTP/1.1\r\nHost: x\r\n\r\nGET /next.txt HTTP/1.1\r\nHost: x\r\n\r\n');
+      await headed;
+      socket.pause();
+      truncateSync(big, 1024 * 1024);
+      socket.resume();
+      await closed;
+      const text = received.toString('latin1');
+      expect(text.startsWith('HTTP/1.1 200')).toBe(true);
+      expect(text).toContain('content-length: 50331648');
+      // The cut answer is not followed by another inside what the client reads as its body.
+      expect(text.indexOf('HTTP/1.1', 1)).toBe(-1);
+      expect(received.length).toBeLessThan(48 * 1024 * 1024);
+    } finally {
+      child.kill();
+    }
+  });
+
+  it('never serves a file outside through a folder swapped for a link while it is asked for', async () => {
+    mkdirSync(join(folder, 'swap'));
+    writeFileSync(join(folder, 'swap', 'page.txt'), 'inside');
+    writeFileSync(join(outside, 'page.txt'), 'SECRET');
+    const { child, url } = await serverProcess(folder);
+    // Swaps the folder for a link to the outside one and back, as fast as it can.
+    const swapper = spawn(process.execPath, [
+      '-e',
+      `const fs = require('node:fs');
+      const [dir, away, target] = [${JSON.stringify(join(folder, 'swap'))}, ${JSON.stringify(join(folder, 'swap.real'))}, ${JSON.stringify(outside)}];
+      for (;;) { fs.renameSync(dir, away); fs.symlinkSync(target, dir); fs.unlinkSync(dir); fs.renameSync(away, dir); }`,
+    ]);
+    try {
+      const seen = new Map<string, number>();
+      for (let round = 0; round < 100; round++) {
+        const answers = await Promise.all(Array.from({ length: 40 }, () => get('/swap/page.txt', {}, url)));
+        for (const { status, body } of answers) {
+          const key = `${status} ${body.toString()}`;
+          seen.set(key, (seen.get(key) ?? 0) + 1);
+        }
+      }
+      expect([...seen.keys()].filter((key) => key.includes('SECRET'))).toEqual([]);
+      expect(seen.get('200 inside')).toBeGreaterThan(0);
+    } finally {
+      swapper.kill();
+      child.kill();
+    }
+  });
+
+  it('refuses a FIFO at once, and goes on serving while many ask for it', async () => {
+    execFileSync('mkfifo', [join(folder, 'pipe.js')]);
+    writeFileSync(join(folder, 'index.html'), '<!doctype html>');
+    const { child, url } = await serverProcess(folder);
+    try {
+      const asked = Array.from({ length: 8 }, () => get('/pipe.js', {}, url));
+      expect((await get('/index.html', {}, url)).status).toBe(200);
+      expect((await Promise.all(asked)).map((answer) => answer.status)).toEqual(Array(8).fill(404));
+    } finally {
+      child.kill();
+    }
+  });
+});
+
+/** Runs a command to its end: its exit code and all it printed. */
+async function finish(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, args, { env: { ...process.env, ...env } });
+  let output = '';
+  child.stdout.on('data', (data) => (output += data));
+  child.stderr.on('data', (data) => (output += data));
+  const code = await new Promise((done) => child.once('exit', done));
+  return { code, lines: output.trim().split('\n') };
+}
+
+describe('a port that is not a port number', () => {
+  it.each([
+    ['node tools/serve.mjs --port abc', [SERVER.pathname, '--port', 'abc'], {}, '"abc"'],
+    ['node tools/serve.mjs --port 70000', [SERVER.pathname, '--port', '70000'], {}, '"70000"'],
+    ['node tools/serve.mjs --port', [SERVER.pathname, '--port'], {}, '""'],
+    ['npm start with PORT=-1', [START.pathname], { PORT: '-1' }, '"-1"'],
+    ['npm start with PORT=80.5', [START.pathname], { PORT: '80.5' }, '"80.5"'],
+  ])('%s says so in one line and stops', async (_, args, env, shown) => {
+    const { code, lines } = await finish(args, env);
+    expect(code).toBe(1);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`Port ${shown} is not a port number`);
+  });
+});
+
 describe('a port already in use', () => {
   let holder: ReturnType<typeof createServer>;
   let port: number;
@@ -258,13 +446,8 @@ describe('a port already in use', () => {
     ['npm start', (port: number) => ({ args: [START.pathname], env: { PORT: `${port}` } }), 'PORT='],
   ])('%s says so in one line and stops', async (_, command, hint) => {
     const { args, env } = command(port);
-    const child = spawn(process.execPath, args, { env: { ...process.env, ...env } });
-    let output = '';
-    child.stdout.on('data', (data) => (output += data));
-    child.stderr.on('data', (data) => (output += data));
-    const code = await new Promise((done) => child.once('exit', done));
+    const { code, lines } = await finish(args, env);
     expect(code).toBe(1);
-    const lines = output.trim().split('\n');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`Port ${port} `);
     expect(lines[0]).toContain(hint);
