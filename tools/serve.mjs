@@ -84,12 +84,15 @@ async function send(request, response, { file, handle, stats }) {
 async function answer(mounts, request, response) {
   if (request.method !== 'GET' && request.method !== 'HEAD') return fail(response, 404);
   const opened = await openFile(mounts, request.url ?? '/');
-  if (opened.redirect) return response.writeHead(301, { location: opened.redirect }).end();
-  if (opened.status) return fail(response, opened.status);
+  if (opened.redirect !== undefined) return response.writeHead(301, { location: opened.redirect }).end();
+  if (opened.handle === undefined) return fail(response, opened.status ?? 404);
   return send(request, response, opened);
 }
 
-/** Starts serving; resolves with the server and its address once it listens. */
+/**
+ * Starts serving; resolves with the server and its address once it listens.
+ * @param {{ mounts: Record<string, string>, port?: number }} options
+ */
 export function startServer({ mounts, port = 0 }) {
   const server = createServer((request, response) => {
     answer(mounts, request, response).catch(() => {
@@ -118,6 +121,8 @@ export const DEFAULT_PORT = 4318;
  * startServer for a command, given the port as it was typed: a port that is not a port number,
  * or is taken, ends the process with one line that names it and says how to choose another
  * (`how` shows the command with another port).
+ * @param {{ mounts: Record<string, string>, port: string }} options
+ * @param {(port: number) => string} how
  */
 export async function serveOrExit({ port: typed, ...options }, how) {
   const port = /^\d{1,5}$/.test(typed) ? Number(typed) : 0;
@@ -130,7 +135,7 @@ export async function serveOrExit({ port: typed, ...options }, how) {
   try {
     return await startServer({ ...options, port });
   } catch (error) {
-    if (error?.code !== 'EADDRINUSE') throw error;
+    if (!(error instanceof Error && 'code' in error && error.code === 'EADDRINUSE')) throw error;
     console.error(
       `Port ${port} on 127.0.0.1 is already in use: stop what uses it, or choose another port: ${how(port + 1)}`,
     );

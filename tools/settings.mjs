@@ -66,7 +66,11 @@ function readDefaults(file) {
 
 export const envName = (key) => `MIRTHWICK_${key.replace(/[A-Z]/g, (c) => `_${c}`).toUpperCase()}`;
 
-/** The settings with overrides applied; throws one clear error naming each bad setting. */
+/**
+ * The settings with overrides applied; throws one clear error naming each bad setting.
+ * @param {string | URL} [file]
+ * @param {Record<string, string | undefined>} [env]
+ */
 export function loadSettings(file = new URL('../settings/deploy.json', import.meta.url), env = process.env) {
   const defaults = readDefaults(file);
   const settings = {};
