@@ -18,7 +18,7 @@ import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
 import { fitOneColumn } from './oneColumn';
 import { drawPicture, pictureMarkup } from './picture';
-import { titleBar } from './titleBar';
+import { markHeading, markScreen, titleBar } from './titleBar';
 
 const SWAP_MS = 15000;
 const NOTE_MS = 2000;
@@ -99,6 +99,7 @@ export function buildDetailScreen({
   const image = new Component({ id: 'detailPanelImage', cls: 'detail-image' });
   const text = new Component({ id: 'detailPanelDesc', cls: 'detail-desc' });
   const headingTitle = new Component({ cls: 'heading-title' });
+  markHeading(headingTitle.el);
   const shown = holdJokeOnShow(jokes);
   const pictureTotal = pictures.length;
   let imageShown = true;
@@ -203,6 +204,7 @@ export function buildDetailScreen({
   });
   // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own,
   // named by the joke's title (whole, where a phone's heading cuts it), and focus lands there on opening.
+  markScreen(panel);
   const textRegion = panel.body;
   textRegion.tabIndex = 0;
   textRegion.setAttribute('role', 'region');

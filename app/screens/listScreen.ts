@@ -14,7 +14,7 @@ import {
 import { CATEGORY, isFavourite, STATUS } from '../model/ParloModel';
 import type { Ticker } from '../ticker';
 import { shownTitle, splitFirst } from './jokeText';
-import { titleBar } from './titleBar';
+import { markScreen, titleBar } from './titleBar';
 
 /** The title split last: a row's two formatters ask for the same title, one after the other. */
 let lastSplit: { title: string; parts: [first: string, rest: string] } | undefined;
@@ -101,9 +101,10 @@ export function buildListScreen({ store, ticker, onOpen, onFilter }: ListScreenN
     rowText: (record) => shownTitle(record.get('category')),
     top: [
       new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense' }),
-      titleBar([new Spacer(), filterButton], 'quotebar'),
+      titleBar([new Spacer(), filterButton], { id: 'quotebar', heading: true }),
     ],
     bottom: [tickerBar, quoteHolder],
   });
+  markScreen(list);
   return { list, filterButton };
 }

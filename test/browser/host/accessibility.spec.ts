@@ -2,17 +2,22 @@
 // app fixes the zoom at 1, as a phone app in its web view does, and sizes its own text instead.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { CATALOGUE_SIZE, goBack, openApp, openRow, rows } from '../appSteps';
+import { CATALOGUE_SIZE, goBack, openApp, openRow, rows, rowTitles } from '../appSteps';
 import { expect, test } from '../fixtures';
 
-/** The serious and critical violations on the page as it stands. */
-async function seriousViolations(page: Page) {
+/** The violations on the page as it stands, of every impact. */
+async function allViolations(page: Page) {
   // axe paces its own work with timers: the clock the app was opened on must run.
   await page.clock.resume();
-  const { violations } = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  const results = await new AxeBuilder({ page }).disableRules(['meta-viewport']).analyze();
+  return results.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+}
+
+/** One main landmark in sight, the screen in front, with one first-level heading of this name. */
+async function expectOneScreen(page: Page, heading: string): Promise<void> {
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1 })).toHaveText(heading);
+  await expect(page.getByRole('heading')).toHaveCount(1);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -21,7 +26,8 @@ test.beforeEach(async ({ page }) => {
 
 test('the joke list', async ({ page }) => {
   await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await allViolations(page)).toEqual([]);
+  await expectOneScreen(page, 'MirthWick');
   // The rule left out does speak up here, about the fixed zoom and about nothing else.
   const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport']).analyze();
   expect(violations.map((v) => [v.id, v.nodes.map((n) => n.target.join(' '))])).toEqual([
@@ -32,16 +38,17 @@ test('the joke list', async ({ page }) => {
 test('the detail screen, with its picture and then its quotation', async ({ page }) => {
   await openRow(page, 2);
   await expect(page.locator('#detailPanelImage img')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await allViolations(page)).toEqual([]);
+  await expectOneScreen(page, (await rowTitles(page))[2] ?? '');
   await page.clock.runFor(15000);
   await expect(page.locator('#detailPanelImage .quote-cell')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await allViolations(page)).toEqual([]);
 });
 
 test('the no-favourites alert', async ({ page }) => {
   await page.locator('#id_btnFavList').click();
   await expect(page.getByRole('alertdialog')).toContainText('No Favorite Jokes!!');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await allViolations(page)).toEqual([]);
 });
 
 test.describe('under the dark scheme', () => {
