@@ -51,87 +51,84 @@ test('the no-favourites alert', async ({ page }) => {
   expect(await allViolations(page)).toEqual([]);
 });
 
+/**
+ * What stands out too little from its ground: texts by axe's colour-contrast rule (4.5:1,
+ * 3:1 for large text), and each icon in sight at 3:1 against the flat colours behind it. Also
+ * how many texts and icons were judged, so that a screen judged on nothing cannot pass.
+ */
+async function dimParts(page: Page) {
+  await page.clock.resume();
+  const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  const nodes = (list: typeof results.violations) =>
+    list.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
+  const icons = await page.evaluate(() => {
+    type Rgba = [number, number, number, number];
+    const rgba = (colour: string): Rgba => {
+      const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      return [r, g, b, a];
+    };
+    const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
+      r * a + R * (1 - a),
+      g * a + G * (1 - a),
+      b * a + B * (1 - a),
+      1,
+    ];
+    const luminance = (c: Rgba) => {
+      const [r = 0, g = 0, b = 0] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    /** The colour behind an element: its ancestors' flat backgrounds, the nearer over the farther. */
+    const ground = (el: Element): Rgba | string => {
+      const layers: Rgba[] = [];
+      for (let at: Element | null = el; at; at = at.parentElement) {
+        const style = getComputedStyle(at);
+        if (style.backgroundImage !== 'none') return `${at.className} has a picture behind it`;
+        const colour = rgba(style.backgroundColor);
+        if (colour[3] > 0) layers.push(colour);
+        if (colour[3] === 1) break;
+      }
+      return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    };
+    const found = { judged: 0, dim: [] as string[] };
+    for (const icon of document.querySelectorAll('.tk-icon')) {
+      const box = icon.getBoundingClientRect();
+      const inSight = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      if (!inSight || !icon.checkVisibility({ visibilityProperty: true })) continue;
+      const button = icon.closest('button');
+      const name = `${button?.getAttribute('aria-label') ?? button?.id} (${icon.className})`;
+      const back = ground(icon.parentElement ?? icon);
+      if (typeof back === 'string') {
+        found.dim.push(`${name}: ${back}`);
+        continue;
+      }
+      const [l1, l2] = [luminance(over(rgba(getComputedStyle(icon).backgroundColor), back)), luminance(back)];
+      const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+      found.judged++;
+      if (ratio < 3) found.dim.push(`${name}: ${ratio.toFixed(2)}:1`);
+    }
+    return found;
+  });
+  return {
+    texts: nodes(results.violations),
+    textsJudged: results.passes.flatMap((p) => p.nodes).length,
+    textsUnjudged: nodes(results.incomplete),
+    icons: icons.dim,
+    iconsJudged: icons.judged,
+  };
+}
+
+const nothingDim = async (page: Page, { icons }: { icons: number }) => {
+  const found = await dimParts(page);
+  expect(found).toMatchObject({ texts: [], textsUnjudged: [], icons: [] });
+  expect(found.textsJudged).toBeGreaterThan(2);
+  expect(found.iconsJudged).toBe(icons);
+};
+
 test.describe('under the dark scheme', () => {
   test.use({ colorScheme: 'dark' });
-
-  /**
-   * What stands out too little from its dark ground: texts by axe's colour-contrast rule (4.5:1,
-   * 3:1 for large text), and each icon in sight at 3:1 against the flat colours behind it. Also
-   * how many texts and icons were judged, so that a screen judged on nothing cannot pass.
-   */
-  async function dimParts(page: Page) {
-    await page.clock.resume();
-    const results = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-    const nodes = (list: typeof results.violations) =>
-      list.flatMap((v) => v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`));
-    const icons = await page.evaluate(() => {
-      type Rgba = [number, number, number, number];
-      const rgba = (colour: string): Rgba => {
-        const [r = 0, g = 0, b = 0, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
-        return [r, g, b, a];
-      };
-      const over = ([r, g, b, a]: Rgba, [R, G, B]: Rgba): Rgba => [
-        r * a + R * (1 - a),
-        g * a + G * (1 - a),
-        b * a + B * (1 - a),
-        1,
-      ];
-      const luminance = (c: Rgba) => {
-        const [r = 0, g = 0, b = 0] = c.slice(0, 3).map((v) => {
-          const s = v / 255;
-          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-      };
-      /** The colour behind an element: its ancestors' flat backgrounds, the nearer over the farther. */
-      const ground = (el: Element): Rgba | string => {
-        const layers: Rgba[] = [];
-        for (let at: Element | null = el; at; at = at.parentElement) {
-          const style = getComputedStyle(at);
-          if (style.backgroundImage !== 'none') return `${at.className} has a picture behind it`;
-          const colour = rgba(style.backgroundColor);
-          if (colour[3] > 0) layers.push(colour);
-          if (colour[3] === 1) break;
-        }
-        return layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
-      };
-      const found = { judged: 0, dim: [] as string[] };
-      for (const icon of document.querySelectorAll('.tk-icon')) {
-        const box = icon.getBoundingClientRect();
-        const inSight = box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
-        if (!inSight || !icon.checkVisibility({ visibilityProperty: true })) continue;
-        const button = icon.closest('button');
-        const name = `${button?.getAttribute('aria-label') ?? button?.id} (${icon.className})`;
-        const back = ground(icon.parentElement ?? icon);
-        if (typeof back === 'string') {
-          found.dim.push(`${name}: ${back}`);
-          continue;
-        }
-        const [l1, l2] = [
-          luminance(over(rgba(getComputedStyle(icon).backgroundColor), back)),
-          luminance(back),
-        ];
-        const ratio = (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
-        found.judged++;
-        if (ratio < 3) found.dim.push(`${name}: ${ratio.toFixed(2)}:1`);
-      }
-      return found;
-    });
-    return {
-      texts: nodes(results.violations),
-      textsJudged: results.passes.flatMap((p) => p.nodes).length,
-      textsUnjudged: nodes(results.incomplete),
-      icons: icons.dim,
-      iconsJudged: icons.judged,
-    };
-  }
-
-  const nothingDim = async (page: Page, { icons }: { icons: number }) => {
-    const found = await dimParts(page);
-    expect(found).toMatchObject({ texts: [], textsUnjudged: [], icons: [] });
-    expect(found.textsJudged).toBeGreaterThan(2);
-    expect(found.iconsJudged).toBe(icons);
-  };
 
   test('the joke list, with a favourite marked, and the ticker', async ({ page }) => {
     await openRow(page, 0);
@@ -158,5 +155,24 @@ test.describe('under the dark scheme', () => {
     const found = await dimParts(page);
     expect(found).toMatchObject({ texts: [], textsUnjudged: [] });
     expect(found.textsJudged).toBeGreaterThan(2);
+  });
+});
+
+test.describe('under forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  test('the list and the detail screen: icons and texts stand out, and focus shows', async ({ page }) => {
+    await openRow(page, 0);
+    await page.locator('#btn_FavUnfav').click();
+    // Back, mail, the toggle and share.
+    await nothingDim(page, { icons: 4 });
+    await goBack(page);
+    // The filter button and the ticker's two arrows.
+    await nothingDim(page, { icons: 3 });
+    await page.keyboard.press('Shift+Tab');
+    const focused = page.locator(':focus-visible');
+    await expect(focused).toHaveCount(1);
+    await expect(focused).toHaveCSS('outline-style', 'solid');
+    await expect(focused).toHaveCSS('outline-width', '3px');
   });
 });
