@@ -14,6 +14,7 @@ const at = (place: Place) => `translate3d(${place * 100}%,0,0)`;
 
 /** The input a card being left swallows: presses, clicks and keys, and the focus a press would move. */
 const INPUT = ['mousedown', 'click', 'dblclick', 'auxclick', 'contextmenu', 'keydown', 'keypress', 'keyup'];
+
 /**
  * A copy of a card as it looks now, scrolled as it is, for the eye alone: no ids, and out of reach
  * of focus and assistive technology. It goes into the deck before its card changes.
@@ -35,8 +36,16 @@ function stillCopy(deck: HTMLElement, card: HTMLElement): HTMLElement {
   return copy;
 }
 
-/** Whether the system asks for less motion: cards then change places at once, with no slide. */
-const lessMotion = () => globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+let reducedMotion: MediaQueryList | undefined;
+/**
+ * Whether a slide of this length is to stand still: none at all, or the system asks for less
+ * motion. The cards then change places at once.
+ */
+function standsStill(duration: number): boolean {
+  if (duration <= 0) return true;
+  reducedMotion ??= globalThis.matchMedia?.('(prefers-reduced-motion: reduce)');
+  return reducedMotion?.matches === true;
+}
 
 /**
  * A full-screen deck of cards, one shown at a time. Cards out of sight are hidden by visibility,
@@ -111,7 +120,7 @@ export class Deck extends Component {
     this.#active = card;
     const from: Place = direction === 'left' ? 1 : -1;
     const to: Place = direction === 'left' ? -1 : 1;
-    const still = duration <= 0 || lessMotion();
+    const still = standsStill(duration);
     const motion = still ? 'none' : `transform ${duration}ms ease-out`;
     this.#putAt(card, from);
     this.#reveal(card);
@@ -134,7 +143,7 @@ export class Deck extends Component {
     const card = this.#active;
     if (!card) return;
     this.#cutShort?.();
-    if (duration <= 0 || lessMotion()) {
+    if (standsStill(duration)) {
       refill();
       this.#endSlide(card, undefined, 0, arrived);
       return;

@@ -132,6 +132,55 @@ test('asking the deck for the card already shown does nothing', async ({ page })
   await expect(page.locator('#cardB')).toBeHidden();
 });
 
+test('slideAgain brings the card on show in again from the side, while a still copy of it leaves', async ({
+  page,
+}) => {
+  const width = page.viewportSize()?.width ?? 0;
+  await freezeMotion(page);
+  for (const [direction, side] of [
+    ['left', 1],
+    ['right', -1],
+  ] as const) {
+    const started = await page.evaluate((direction) => {
+      const { kit } = window as unknown as TestPage;
+      const shared = window as unknown as { arrivals?: string[] };
+      shared.arrivals = [];
+      const top = document.getElementById('top');
+      kit.deck.slideAgain(
+        direction,
+        () => {
+          if (top) top.textContent = `Top, ${direction}`;
+        },
+        undefined,
+        () => shared.arrivals?.push(direction),
+      );
+      const copies = [...document.querySelectorAll<HTMLElement>('#deck > .tk-card:not([id])')];
+      return copies.map((copy) => ({
+        text: copy.querySelector('.box')?.textContent,
+        ids: copy.querySelectorAll('[id]').length,
+        hidden: copy.getAttribute('aria-hidden'),
+        inert: copy.inert,
+      }));
+    }, direction);
+    // The copy shows the card as it was, before the new content went in.
+    expect(started).toEqual([
+      { text: direction === 'left' ? 'Top' : 'Top, left', ids: 0, hidden: 'true', inert: true },
+    ]);
+    const half = await seekMotion(page, 125, ['cardA']);
+    expect(half.running).toBe(2);
+    expect((half.x['cardA'] ?? 0) * side).toBeGreaterThan(0);
+    expect(Math.abs(half.x['cardA'] ?? width)).toBeLessThan(width);
+    await finishMotion(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { arrivals: string[] }).arrivals))
+      .toEqual([direction]);
+    await expect(page.locator('#deck > .tk-card')).toHaveCount(2);
+    await expect(page.locator('#top')).toHaveText(`Top, ${direction}`);
+    expect(await page.locator('#cardA').boundingBox()).toMatchObject({ x: 0, y: 0 });
+    expect(await active(page)).toBe('cardA');
+  }
+});
+
 test.describe('under reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
