@@ -123,11 +123,11 @@ export function createNavigation({ deck, list, detail, store, favourites }: Navi
     if (!detailShown() || !onDetail) return;
     if (event.key === 'Escape' && !event.repeat) backButton();
     const plain = !(event.altKey || event.ctrlKey || event.metaKey || event.shiftKey);
-    const way = { ArrowLeft: -1, ArrowRight: 1 }[event.key];
-    if (!way || !plain) return;
+    const way = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    if (way === 0 || !plain) return;
     event.preventDefault();
     // A held key steps once: the next joke comes when the key is pressed again.
-    if (!event.repeat) step(way === 1 ? 1 : -1);
+    if (!event.repeat) step(way);
   };
   document.addEventListener('keydown', onKey);
   const stopSwipes = watchSwipes(detail.panel.el, step);
