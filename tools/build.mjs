@@ -163,7 +163,9 @@ function copyPage(out, settings) {
 /** The toolkit script, the app's two scripts (which reach the toolkit through its global) and the one stylesheet. */
 async function bundleCode(out, common) {
   const names = await toolkitNames();
-  return Promise.all([
+  // Every bundle ends before a failure is reported: the folder is removed on failure, and a bundle
+  // still writing into it would leave a file behind.
+  const bundles = await Promise.allSettled([
     esbuild.build({
       ...common,
       stdin: { contents: TOOLKIT_ENTRY, resolveDir: at('lib'), sourcefile: 'tapkit.ts', loader: 'ts' },
@@ -183,6 +185,7 @@ async function bundleCode(out, common) {
       external: ['*.png'],
     }),
   ]);
+  for (const bundle of bundles) if (bundle.status === 'rejected') throw bundle.reason;
 }
 
 /** The content scripts: plain data, so content can be replaced without rebuilding the code. */

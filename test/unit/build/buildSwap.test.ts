@@ -28,15 +28,18 @@ afterAll(() => {
   removeAll(made);
 });
 
-const status = (path: string) =>
-  new Promise<number>((done, fail) => {
+const answer = (path: string) =>
+  new Promise<{ code: number; body: string }>((done, fail) => {
     request(new URL(path, url), (response) => {
-      response.resume();
-      response.on('end', () => done(response.statusCode ?? 0));
+      let body = '';
+      response.setEncoding('latin1');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () => done({ code: response.statusCode ?? 0, body }));
     })
       .on('error', fail)
       .end();
   });
+const status = async (path: string) => (await answer(path)).code;
 
 describe('rebuilding under the server', () => {
   it('answers every file of the build throughout a good rebuild, and drops what it no longer has', async () => {
@@ -47,18 +50,27 @@ describe('rebuilding under the server', () => {
     writeFileSync(join(dist, 'images', 'gone.jpg'), '');
     const missed = new Set<string>();
     let built = false;
-    const finished = startBuild(copy).then((code) => {
+    let failed = false;
+    // The new build's page names another ad slot: the answers tell the old build from the new.
+    const pages = new Set<string>();
+    const finished = startBuild(copy, { MIRTHWICK_AD_SLOT: '1234567890' }).then((code) => {
       built = true;
+      failed = code !== 0;
       return code;
     });
-    let rounds = 0;
-    while (!built) {
-      const answers = await Promise.all(files.map(async (file) => [file, await status(file)] as const));
-      for (const [file, code] of answers) if (code !== 200) missed.add(`${file} ${code}`);
-      rounds++;
-    }
+    // Each file asked for over and over, each on its own, until the new build is in and answering.
+    await Promise.all(
+      files.map(async (file) => {
+        while (!built || (pages.size < 2 && !failed)) {
+          const { code, body } = await answer(file);
+          if (code !== 200) missed.add(`${file} ${code}`);
+          if (file === 'index.html') pages.add(/google_ad_slot = "(\d+)"/.exec(body)?.[1] ?? body);
+        }
+      }),
+    );
     expect(await finished).toBe(0);
-    expect(rounds).toBeGreaterThan(1);
+    // The requests went on from before the swap to after it.
+    expect([...pages]).toEqual(['0000000000', '1234567890']);
     expect([...missed]).toEqual([]);
     expect(listFiles(dist)).toEqual(files);
   });

@@ -33,8 +33,12 @@ export function runBuild(copy: string, env: Record<string, string> = {}) {
 }
 
 /** The same, in the background, so that the test can go on asking the server meanwhile. */
-export function startBuild(copy: string): Promise<number | null> {
-  const child = spawn(process.execPath, [join(copy, 'tools', 'build.mjs')], { cwd: copy, stdio: 'ignore' });
+export function startBuild(copy: string, env: Record<string, string> = {}): Promise<number | null> {
+  const child = spawn(process.execPath, [join(copy, 'tools', 'build.mjs')], {
+    cwd: copy,
+    stdio: 'ignore',
+    env: { ...process.env, ...env },
+  });
   return new Promise((done) => child.once('exit', done));
 }
 
