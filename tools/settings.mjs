@@ -70,9 +70,11 @@ export const envName = (key) => `MIRTHWICK_${key.replace(/[A-Z]/g, (c) => `_${c}
  * The settings with overrides applied; throws one clear error naming each bad setting.
  * @param {string | URL} [file]
  * @param {Record<string, string | undefined>} [env]
+ * @returns {Record<string, string>}
  */
 export function loadSettings(file = new URL('../settings/deploy.json', import.meta.url), env = process.env) {
   const defaults = readDefaults(file);
+  /** @type {Record<string, string>} */
   const settings = {};
   const errors = [];
   for (const [key, value] of Object.entries(defaults)) {

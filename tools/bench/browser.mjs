@@ -43,9 +43,10 @@ export async function launchBrowser() {
 
 /**
  * A fresh context and page. `storage` (an array of [key, value]) is put into the origin's
- * localStorage before the page loads; `rate` is the CPU throttling rate (1 = none).
+ * localStorage before the page loads; `rate` is the CPU throttling rate (1 = none); `rows` is the
+ * number of rows (matching `rowSelector`) whose painting the observer waits for.
  */
-export async function openPage(browser, { origin, rate, storage, rows = 123, rowSelector }) {
+export async function openPage(browser, { origin, rate, storage, rows, rowSelector }) {
   const context = await browser.newContext({
     ...PHONE,
     serviceWorkers: 'block',

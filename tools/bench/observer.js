@@ -5,16 +5,19 @@
 (() => {
   const config = window.__benchConfig || {};
   const now = () => performance.now();
-  const bench = {
-    marks: {},
-    paints: {},
-    loaf: [],
-    longtasks: [],
-    input: [],
-    transitions: [],
-    frames: undefined,
-    pending: undefined,
-  };
+  // Its operations are added below, beside the state they work on.
+  const bench = /** @type {BenchObserver} */ (
+    /** @type {unknown} */ ({
+      marks: {},
+      paints: {},
+      loaf: [],
+      longtasks: [],
+      input: [],
+      transitions: [],
+      frames: undefined,
+      pending: undefined,
+    })
+  );
   Object.defineProperty(window, '__bench', { value: bench });
 
   // One message per frame, posted from that frame's animation callbacks: it is delivered once the
@@ -102,7 +105,8 @@
   // made the change, so each time below is the end of that task.
   const rowSelector = config.rowSelector ?? '[role=listitem]';
   const rowCount = () => document.querySelectorAll(rowSelector).length;
-  const rowsWanted = config.rows ?? 123;
+  // Without a number of rows, no count is enough: the rows' mark never comes.
+  const rowsWanted = config.rows ?? Number.POSITIVE_INFINITY;
   let maskSeen = false;
   const watcher = new MutationObserver(() => {
     const mask = document.querySelector('.tk-mask') !== null;
@@ -141,11 +145,14 @@
   for (const type of ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel']) {
     document.addEventListener(
       type,
-      (e) => {
+      (event) => {
+        const e = /** @type {TransitionEvent} */ (event);
         const target = e.target instanceof Element ? e.target : undefined;
         bench.transitions.push({ type, target: target?.id ?? '', property: e.propertyName, at: now() });
         if (type === 'transitionrun' && target) {
-          const animation = target.getAnimations().find((a) => a.transitionProperty === e.propertyName);
+          const animation = target
+            .getAnimations()
+            .find((a) => a instanceof CSSTransition && a.transitionProperty === e.propertyName);
           if (animation) running.push({ target: target.id, property: e.propertyName, animation });
         }
       },
@@ -196,7 +203,7 @@
     bench.transitions = [];
     running.length = 0;
     bench.startFrames();
-    const frames = bench.frames;
+    const frames = bench.frames ?? [];
     bench.pending = new Promise((settle) => {
       const started = now();
       const check = () => {
@@ -210,7 +217,8 @@
                   t.property === 'transform',
               )
             : handled !== undefined &&
-              frames.filter((f) => f.run > handled.at && f.done > 0).length >= until.frames;
+              frames.filter((f) => f.run > handled.at && f.done > 0).length >=
+                (until.frames ?? Number.POSITIVE_INFINITY);
         if (ended || now() - started > (until.timeout ?? 3000)) {
           // one more frame, so the frame after the end is on record too
           nextFramePainted(() => {

@@ -1,4 +1,5 @@
-// Medians, ranges, ratios and budgets, and the Markdown table they make.
+// Medians, ranges, ratios and budgets, and the report in Markdown that they make.
+import { FIGURES as F } from './figures.mjs';
 
 /** Median (the mean of the middle two for an even count), min and max of the finite values. */
 export function stats(values) {
@@ -33,8 +34,8 @@ const KB = 1024;
 const MB = 1024 * 1024;
 
 /** The five rows of one slide (opening a joke or going back), each beside the plain page. */
-function slideRows(label, key) {
-  const both = (figure) => ({ app: ['appSecond', `${key}.${figure}`], plain: ['plain', `${key}.${figure}`] });
+function slideRows(label, keys) {
+  const both = (figure) => ({ app: ['appSecond', keys[figure]], plain: ['plain', keys[figure]] });
   return [
     [`${label}: tap → first slide frame painted`, { ...both('firstFrame'), plainPlus: 8 }],
     [`${label}: tap → slide’s last frame painted`, { ...both('slideEnd'), plainPlus: 17 }],
@@ -53,77 +54,88 @@ function slideRows(label, key) {
 export const TIMING_ROWS = [
   [
     'Launch, first start: navigation → screens built, mask shown',
-    { app: ['appFirst', 'launchEnd'], base: ['blank', 'domContentLoaded'] },
+    { app: ['appFirst', F.launchEnd], base: ['blank', F.domContentLoaded] },
   ],
   [
     'Launch, first start: navigation → that frame painted',
-    { app: ['appFirst', 'launchPainted'], base: ['blank', 'painted'] },
+    { app: ['appFirst', F.launchPainted], base: ['blank', F.painted] },
   ],
   [
     'Second start: navigation → launch end (rows drawn, mask shown)',
-    { app: ['appSecond', 'launchEnd'], base: ['blank', 'domContentLoaded'] },
+    { app: ['appSecond', F.launchEnd], base: ['blank', F.domContentLoaded] },
   ],
   [
-    'Second start: navigation → 123 rows painted',
+    'Second start: navigation → every row painted',
     {
-      app: ['appSecond', 'rowsPainted'],
-      plain: ['plain', 'rowsPainted'],
-      base: ['blank', 'painted'],
+      app: ['appSecond', F.rowsPainted],
+      plain: ['plain', F.rowsPainted],
+      base: ['blank', F.painted],
       plainRatio: 1.25,
     },
   ],
   [
     'JS heap after GC, second start, list shown',
     {
-      app: ['appSecond', 'heap'],
-      plain: ['plain', 'heap'],
-      base: ['blank', 'heap'],
+      app: ['appSecond', F.heap],
+      plain: ['plain', F.heap],
+      base: ['blank', F.heap],
       max: 1.2 * MB,
       unit: 'MB',
     },
   ],
   [
-    'First start: start-up task, its start → list of 123 painted (storage written)',
-    { app: ['appFirst', 'task.total'], max: 60 },
+    'First start: start-up task, its start → the whole list painted (storage written)',
+    { app: ['appFirst', F.task.total], max: 60 },
   ],
-  ['… of which the task (trace: seed, write, rows built)', { app: ['appFirst', 'task.script'] }],
-  ['… of which the next frame (trace: style, layout, paint)', { app: ['appFirst', 'task.frame'] }],
-  ...slideRows('Open', 'open'),
-  ...slideRows('Back', 'back'),
+  ['… of which the task (trace: seed, write, rows built)', { app: ['appFirst', F.task.script] }],
+  ['… of which the next frame (trace: style, layout, paint)', { app: ['appFirst', F.task.frame] }],
+  ...slideRows('Open', F.open),
+  ...slideRows('Back', F.back),
   [
     'Favourite toggle, list halfway: tap → next frame painted',
-    { app: ['appSecond', 'toggle.painted'], max: 20 },
+    { app: ['appSecond', F.toggle.painted], max: 20 },
   ],
-  ['… its click handler', { app: ['appSecond', 'toggle.handler'] }],
+  ['… its click handler', { app: ['appSecond', F.toggle.handler] }],
   [
     'Favourite toggle under the filter: tap → next frame painted',
-    { app: ['appSecond', 'toggleFiltered.painted'], max: 20 },
+    { app: ['appSecond', F.toggleFiltered.painted], max: 20 },
   ],
-  ['… its click handler', { app: ['appSecond', 'toggleFiltered.handler'] }],
+  ['… its click handler', { app: ['appSecond', F.toggleFiltered.handler] }],
   [
     'Tap delivery: touch timestamp → page’s first listener (open)',
-    { app: ['appSecond', 'open.delivery'], plain: ['plain', 'open.delivery'] },
+    { app: ['appSecond', F.open.delivery], plain: ['plain', F.open.delivery] },
   ],
   [
     'Open from the touch timestamp: → slide’s last frame',
-    { app: ['appSecond', 'open.slideEndStamp'], plain: ['plain', 'open.slideEndStamp'] },
+    { app: ['appSecond', F.open.slideEndStamp], plain: ['plain', F.open.slideEndStamp] },
   ],
 ];
 
 export const MEMORY_ROWS = [
   [
     'JS heap after GC, app running',
-    { app: ['appMemory', 'heapLaunch'], plain: ['plain', 'heap'], base: ['blank', 'heap'], unit: 'MB' },
+    {
+      app: ['appMemory', F.memory.heapLaunch],
+      plain: ['plain', F.heap],
+      base: ['blank', F.heap],
+      unit: 'MB',
+    },
   ],
-  ['JS heap after GC, after 500 × (open, toggle, back)', { app: ['appMemory', 'heapAfter'], unit: 'MB' }],
-  ['Heap growth over the 500 rounds', { app: ['appMemory', 'heapGrowth'], below: 0.5 * MB, unit: 'MB' }],
+  [
+    'JS heap after GC, after 500 × (open, toggle, back)',
+    { app: ['appMemory', F.memory.heapAfter], unit: 'MB' },
+  ],
+  [
+    'Heap growth over the 500 rounds',
+    { app: ['appMemory', F.memory.heapGrowth], below: 0.5 * MB, unit: 'MB' },
+  ],
   [
     '… of which past the first 50 rounds (warm code): a leak would show here',
-    { app: ['appMemory', 'heapGrowthPastWarm'], unit: 'MB' },
+    { app: ['appMemory', F.memory.heapGrowthPastWarm], unit: 'MB' },
   ],
-  ['DOM nodes, app running', { app: ['appMemory', 'nodesLaunch'], unit: '' }],
-  ['DOM nodes after the 500 rounds', { app: ['appMemory', 'nodesAfter'], unit: '' }],
-  ['Event listeners added over the 500 rounds', { app: ['appMemory', 'listenersGrowth'], unit: '' }],
+  ['DOM nodes, app running', { app: ['appMemory', F.memory.nodesLaunch], unit: '' }],
+  ['DOM nodes after the 500 rounds', { app: ['appMemory', F.memory.nodesAfter], unit: '' }],
+  ['Event listeners added over the 500 rounds', { app: ['appMemory', F.memory.listenersGrowth], unit: '' }],
 ];
 
 const fmt = (value, unit = 'ms') => {
@@ -216,8 +228,8 @@ export function bytesTable(bytes, summary) {
   const transfer = [
     '| transferred, as served (text gzipped), median of the first starts | Mirth Wick | plain page | blank page |',
     '|---|---|---|---|',
-    `| bytes (KB) | ${cell(summary?.appFirst?.transferred, 'KB')} | ${cell(summary?.plain?.transferred, 'KB')} | ${fmt(summary?.blank?.transferred?.median, 'KB')} |`,
-    `| requests | ${cell(summary?.appFirst?.requests, '')} | | |`,
+    `| bytes (KB) | ${cell(summary?.appFirst?.[F.transferred], 'KB')} | ${cell(summary?.plain?.[F.transferred], 'KB')} | ${fmt(summary?.blank?.[F.transferred]?.median, 'KB')} |`,
+    `| requests | ${cell(summary?.appFirst?.[F.requests], '')} | | |`,
   ];
   return { markdown: `${align(lines.join('\n'))}\n\n${align(transfer.join('\n'))}`, verdicts };
 }
@@ -261,4 +273,76 @@ export function align(markdown) {
         : `| ${widths.map((w, i) => (row[i] ?? '') + ' '.repeat(w - width(row[i] ?? ''))).join(' | ')} |`,
     )
     .join('\n');
+}
+
+/** The whole report, RESULTS.md, from the results that results.json keeps. */
+export function resultsMarkdown(results) {
+  const at = (rate) => results.summary[rate];
+  const parts = [
+    '# Benchmark results',
+    '',
+    `${results.date.slice(0, 10)}, ${results.chromium}, ${results.machine.cpus} cores (${results.machine.cpu}). ` +
+      `Phone viewport 360 x 640 with touch; ${results.settings.rounds} rounds, loads interleaved ` +
+      '(blank, plain, first start, later start, memory; the order reversed every other round), a fresh ' +
+      'browser context per load. Cells: median (min–max) over the rounds, in ms unless said otherwise. ' +
+      'The start-up wait of 3 s is waited out in real time (no fake clock) and no figure includes it. ' +
+      'Taps are timed from the page’s receipt of the touch (its first listener); the row "tap delivery" ' +
+      'gives what Chromium adds before that. Run `npm run bench` to measure again.',
+    '',
+  ];
+  const verdicts = [];
+  const throttled = results.settings.rates.includes(4) ? 4 : results.settings.rates.at(-1);
+  for (const rate of results.settings.rates) {
+    const budgets = rate === throttled;
+    const timing = table(TIMING_ROWS, at(rate), { budgets });
+    if (budgets) verdicts.push(...timing.verdicts);
+    parts.push(
+      `## Times, ${rate === 1 ? 'CPU unthrottled' : `CPU throttled ${rate}x`}${budgets ? ' (budgets apply)' : ''}`,
+      '',
+      timing.markdown,
+      '',
+    );
+  }
+  for (const rate of results.settings.memoryRates.filter((r) => at(r))) {
+    const memory = table(MEMORY_ROWS, at(rate));
+    verdicts.push(...memory.verdicts);
+    parts.push(
+      `## Memory (CPU ${rate === 1 ? 'unthrottled' : `throttled ${rate}x`})`,
+      '',
+      memory.markdown,
+      '',
+    );
+  }
+  const byteRate = at(1) ? 1 : throttled;
+  const size = bytesTable(results.bytes, at(byteRate));
+  verdicts.push(...size.verdicts);
+  parts.push('## Bytes (gzip level 9, each file on its own)', '', size.markdown, '');
+
+  parts.splice(3, 0, '', '## Budgets', '', budgetTable(verdicts));
+  const failed = results.loads.filter((l) => !l.figures);
+  const bad = results.loads.filter(
+    (l) => l.figures && Object.entries(l.figures).some(([k, v]) => k.endsWith('.ok') && v !== 1),
+  );
+  parts.push(
+    '',
+    `Loads: ${results.loads.length}, failed: ${failed.length}${failed.length ? ` (${failed.map((l) => `${l.kind} ${l.rate}x r${l.round}: ${l.error}`).join('; ')})` : ''}; ` +
+      `with a failed check (slide not seen, toggle not redrawn, scroll not kept, list or storage incomplete): ${bad.length}.`,
+  );
+  if (results.refusedRequests.length)
+    parts.push(`Refused requests (not local): ${results.refusedRequests.join(', ')}.`);
+  if (results.traces.length) {
+    parts.push('', '## Where the time goes (one fully traced load at 4x)', '');
+    for (const t of results.traces) {
+      if (t.error) {
+        parts.push(`- ${t.load}: trace failed: ${t.error}`);
+        continue;
+      }
+      parts.push(`### ${t.load}, ${t.window}: ${t.ms.toFixed(0)} ms`, '');
+      parts.push(traceList('main thread, self time', t.events), traceList('JavaScript, self time', t.js), '');
+    }
+  }
+  return `${parts
+    .join('\n')
+    .replace(/\n{3,}/g, '\n\n')
+    .trimEnd()}\n`;
 }

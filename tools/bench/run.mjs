@@ -1,19 +1,21 @@
 // The benchmark: the built app against a hand-written page and a blank page, in Chromium on a
 // phone viewport, unthrottled and with the CPU throttled 4x, loads interleaved over the rounds.
 // Usage: node tools/bench/run.mjs [--rounds 7] [--rates 1,4] [--memory-rates 1] [--dist dist]
-//        [--out bench] [--no-trace] [--report-only]
-// Writes <out>/results.json and <out>/RESULTS.md; full traces of the diagnostic loads go to
+//        [--out bench] [--trace] [--report-only]
+// Writes <out>/results.json and <out>/RESULTS.md. With --trace it also traces one first start and
+// one later start at 4x in full and summarises where their time goes; the traces go to
 // .tmp/bench-traces/ (open them in the DevTools Performance panel).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { runInNewContext } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { requireChromium } from '../chromium.mjs';
 import { DIST, startServer } from '../serve.mjs';
 import { launchBrowser } from './browser.mjs';
-import { budgetTable, bytesTable, MEMORY_ROWS, summarise, TIMING_ROWS, table, traceList } from './report.mjs';
+import { resultsMarkdown, summarise } from './report.mjs';
 import {
   appFirstLoad,
   appMemoryLoad,
@@ -34,28 +36,14 @@ const rates = arg('rates', '1,4').split(',').map(Number);
 const memoryRates = arg('memory-rates', '1').split(',').map(Number);
 const dist = arg('dist', DIST);
 const out = arg('out', join(root, 'bench'));
-const diagnose = !process.argv.includes('--no-trace');
+const diagnose = process.argv.includes('--trace');
 const traceDir = join(root, '.tmp', 'bench-traces');
-
-const README = join(root, 'README.md');
-const MARKS = ['<!-- budgets:start -->', '<!-- budgets:end -->'];
-
-/** Puts the report's budget table into the README, between its two marks; trial runs elsewhere leave it. */
-function updateReadme(report) {
-  if (resolve(out) !== join(root, 'bench')) return;
-  const table = /## Budgets\n\n([\s\S]*?)\n\n/.exec(report)?.[1];
-  const readme = readFileSync(README, 'utf8');
-  const [start, end] = MARKS.map((mark) => readme.indexOf(mark));
-  if (!table || start < 0 || end < start) return;
-  writeFileSync(README, `${readme.slice(0, start + MARKS[0].length)}\n${table}\n${readme.slice(end)}`);
-}
 
 if (process.argv.includes('--report-only')) {
   // Rewrites RESULTS.md from the last results.json, e.g. after a change to the report's layout.
   const results = JSON.parse(readFileSync(join(out, 'results.json'), 'utf8'));
-  const report = markdown(results);
+  const report = resultsMarkdown(results);
   writeFileSync(join(out, 'RESULTS.md'), report);
-  updateReadme(report);
   console.log(`Wrote ${join(out, 'RESULTS.md')}`);
   process.exit(0);
 }
@@ -78,7 +66,7 @@ const KINDS = {
 
 const { server, url } = await startServer({ mounts: { '/': dist, '/bench/': join(root, 'bench') } });
 const browser = await launchBrowser();
-const env = { url, origin: url.replace(/\/$/, ''), rate: 1 };
+const env = { url, origin: url.replace(/\/$/, ''), rate: 1, jokes: catalogueSize() };
 const loads = [];
 const refused = new Set();
 let firstStartResponses;
@@ -133,11 +121,10 @@ try {
     traces,
     loads,
   };
-  const report = markdown(results);
+  const report = resultsMarkdown(results);
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'results.json'), `${JSON.stringify(results, null, 1)}\n`);
   writeFileSync(join(out, 'RESULTS.md'), report);
-  updateReadme(report);
   console.log(`\n${report}`);
   console.log(`Wrote ${join(out, 'RESULTS.md')} and results.json in ${results.seconds} s`);
 } finally {
@@ -149,10 +136,10 @@ try {
 async function diagnosticTraces() {
   mkdirSync(traceDir, { recursive: true });
   const found = [];
-  for (const [name, load] of [
+  for (const [name, load] of /** @type {const} */ ([
     ['first-start', appFirstLoad],
     ['later-start', appSecondLoad],
-  ]) {
+  ])) {
     let result;
     try {
       result = await load(browser, { ...env, rate: 4 }, { full: true });
@@ -180,81 +167,17 @@ async function diagnosticTraces() {
   return found;
 }
 
+/** The number of jokes the build's catalogue holds: the rows both pages draw, the records a first start stores. */
+function catalogueSize() {
+  const context = {};
+  runInNewContext(readFileSync(join(dist, 'app', 'mirthwickdata.js'), 'utf8'), context);
+  return context.mirthwickdata.length;
+}
+
 function chromiumVersion() {
   try {
     return execFileSync(requireChromium(), ['--version'], { encoding: 'utf8' }).trim();
   } catch {
     return 'unknown';
   }
-}
-
-function markdown(results) {
-  const at = (rate) => results.summary[rate];
-  const parts = [
-    '# Benchmark results',
-    '',
-    `${results.date.slice(0, 10)}, ${results.chromium}, ${results.machine.cpus} cores (${results.machine.cpu}). ` +
-      `Phone viewport 360 x 640 with touch; ${results.settings.rounds} rounds, loads interleaved ` +
-      '(blank, plain, first start, later start, memory; the order reversed every other round), a fresh ' +
-      'browser context per load. Cells: median (min–max) over the rounds, in ms unless said otherwise. ' +
-      'The start-up wait of 3 s is waited out in real time (no fake clock) and no figure includes it. ' +
-      'Taps are timed from the page’s receipt of the touch (its first listener); the row "tap delivery" ' +
-      'gives what Chromium adds before that. Run `npm run bench` to measure again.',
-    '',
-  ];
-  const verdicts = [];
-  const throttled = results.settings.rates.includes(4) ? 4 : results.settings.rates.at(-1);
-  for (const rate of results.settings.rates) {
-    const budgets = rate === throttled;
-    const timing = table(TIMING_ROWS, at(rate), { budgets });
-    if (budgets) verdicts.push(...timing.verdicts);
-    parts.push(
-      `## Times, ${rate === 1 ? 'CPU unthrottled' : `CPU throttled ${rate}x`}${budgets ? ' (budgets apply)' : ''}`,
-      '',
-      timing.markdown,
-      '',
-    );
-  }
-  for (const rate of results.settings.memoryRates.filter((r) => at(r))) {
-    const memory = table(MEMORY_ROWS, at(rate));
-    verdicts.push(...memory.verdicts);
-    parts.push(
-      `## Memory (CPU ${rate === 1 ? 'unthrottled' : `throttled ${rate}x`})`,
-      '',
-      memory.markdown,
-      '',
-    );
-  }
-  const byteRate = at(1) ? 1 : throttled;
-  const size = bytesTable(results.bytes, at(byteRate));
-  verdicts.push(...size.verdicts);
-  parts.push('## Bytes (gzip level 9, each file on its own)', '', size.markdown, '');
-
-  parts.splice(3, 0, '', '## Budgets', '', budgetTable(verdicts));
-  const failed = results.loads.filter((l) => !l.figures);
-  const bad = results.loads.filter(
-    (l) => l.figures && Object.entries(l.figures).some(([k, v]) => k.endsWith('.ok') && v !== 1),
-  );
-  parts.push(
-    '',
-    `Loads: ${results.loads.length}, failed: ${failed.length}${failed.length ? ` (${failed.map((l) => `${l.kind} ${l.rate}x r${l.round}: ${l.error}`).join('; ')})` : ''}; ` +
-      `with a failed check (slide not seen, toggle not redrawn, scroll not kept, list or storage incomplete): ${bad.length}.`,
-  );
-  if (results.refusedRequests.length)
-    parts.push(`Refused requests (not local): ${results.refusedRequests.join(', ')}.`);
-  if (results.traces.length) {
-    parts.push('', '## Where the time goes (one fully traced load at 4x)', '');
-    for (const t of results.traces) {
-      if (t.error) {
-        parts.push(`- ${t.load}: trace failed: ${t.error}`);
-        continue;
-      }
-      parts.push(`### ${t.load}, ${t.window}: ${t.ms.toFixed(0)} ms`, '');
-      parts.push(traceList('main thread, self time', t.events), traceList('JavaScript, self time', t.js), '');
-    }
-  }
-  return `${parts
-    .join('\n')
-    .replace(/\n{3,}/g, '\n\n')
-    .trimEnd()}\n`;
 }

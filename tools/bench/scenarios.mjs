@@ -3,6 +3,7 @@
 // makes them; the memory run clicks the elements from the page's own script, 500 rounds at speed.
 // Times are milliseconds on the page's clock, whose zero is the navigation start.
 import { heap, openPage, watchNetwork } from './browser.mjs';
+import { FIGURES as F } from './figures.mjs';
 import { FULL, frameTaskAfter, LIGHT, mainThread, parseTrace, taskAt } from './trace.mjs';
 
 export const STORAGE_ID = 'la_KtkkuUjeoEuqtRpf25bpyxwfo';
@@ -132,17 +133,17 @@ async function tapMeasured(page, point, until) {
   return result;
 }
 
-/** The figures of one measured slide, under `name.`. */
-const slideFigures = (name, r) => ({
-  [`${name}.firstFrame`]: r.firstFrame,
-  [`${name}.firstFrameStamp`]: r.firstFrameStamp,
-  [`${name}.delivery`]: r.delivery,
-  [`${name}.handler`]: r.handler,
-  [`${name}.slideEnd`]: r.slideEnd,
-  [`${name}.slideEndStamp`]: r.slideEndStamp,
-  [`${name}.longFrames`]: r.longFrames,
-  [`${name}.longestFrame`]: r.longestFrame,
-  [`${name}.ok`]: r.slideStarted && !r.timedOut ? 1 : 0,
+/** The figures of one measured slide, under the keys of `keys` (`F.open` or `F.back`). */
+const slideFigures = (keys, r) => ({
+  [keys.firstFrame]: r.firstFrame,
+  [keys.firstFrameStamp]: r.firstFrameStamp,
+  [keys.delivery]: r.delivery,
+  [keys.handler]: r.handler,
+  [keys.slideEnd]: r.slideEnd,
+  [keys.slideEndStamp]: r.slideEndStamp,
+  [keys.longFrames]: r.longFrames,
+  [keys.longestFrame]: r.longestFrame,
+  [keys.ok]: r.slideStarted && !r.timedOut ? 1 : 0,
 });
 
 async function startLoad(browser, env, kind, options = {}) {
@@ -150,6 +151,7 @@ async function startLoad(browser, env, kind, options = {}) {
     origin: env.origin,
     rate: env.rate,
     storage: options.storage,
+    rows: env.jokes,
     rowSelector: kind.row,
   });
   session.bytes = options.network ? await watchNetwork(session.cdp) : undefined;
@@ -168,16 +170,16 @@ export async function blankLoad(browser, env) {
   await settle(s.page);
   const memory = await heap(s.cdp, s.page);
   const figures = {
-    domContentLoaded: m.domContentLoaded,
-    painted: m.domContentLoadedPainted,
-    heap: memory.used,
-    transferred: total(s.bytes()),
+    [F.domContentLoaded]: m.domContentLoaded,
+    [F.painted]: m.domContentLoadedPainted,
+    [F.heap]: memory.used,
+    [F.transferred]: total(s.bytes()),
   };
   await s.context.close();
   return { figures };
 }
 
-/** The hand-written page: 123 rows painted, then one open and one back. */
+/** The hand-written page: every row painted, then one open and one back. */
 export async function plainLoad(browser, env) {
   const s = await startLoad(browser, env, PLAIN, { network: true });
   await when(s.page, 'rowsPainted');
@@ -185,11 +187,11 @@ export async function plainLoad(browser, env) {
   await settle(s.page, 10);
   const memory = await heap(s.cdp, s.page);
   const figures = {
-    domContentLoaded: m.domContentLoaded,
-    rowsPainted: m.rowsPainted,
-    fcp: m.fcp,
-    heap: memory.used,
-    transferred: total(s.bytes()),
+    [F.domContentLoaded]: m.domContentLoaded,
+    [F.rowsPainted]: m.rowsPainted,
+    [F.fcp]: m.fcp,
+    [F.heap]: memory.used,
+    [F.transferred]: total(s.bytes()),
   };
   const slides = await openAndBack(s.page, PLAIN);
   Object.assign(figures, slides.figures);
@@ -208,7 +210,7 @@ async function openAndBack(page, kind) {
   });
   await settle(page, 10);
   return {
-    figures: { ...slideFigures('open', open), ...slideFigures('back', back) },
+    figures: { ...slideFigures(F.open, open), ...slideFigures(F.back, back) },
     details: { open: open.frameLengths, back: back.frameLengths },
   };
 }
@@ -245,17 +247,17 @@ export async function appFirstLoad(browser, env, { full = false } = {}) {
   await settle(s.page, 10);
   const responses = s.bytes();
   const figures = {
-    launchEnd: m.launchEnd,
-    launchPainted: m.launchEndPainted,
-    fcp: m.fcp,
-    'task.total': task.total,
-    'task.script': task.script,
-    'task.frame': task.frame,
-    'task.source': task.source,
-    'task.ok': state.rows === 123 && state.stored === 123 ? 1 : 0,
-    transferred: total(responses),
-    requests: responses.length,
-    failedRequests: responses.filter((r) => r.failed || r.status >= 400).length,
+    [F.launchEnd]: m.launchEnd,
+    [F.launchPainted]: m.launchEndPainted,
+    [F.fcp]: m.fcp,
+    [F.task.total]: task.total,
+    [F.task.script]: task.script,
+    [F.task.frame]: task.frame,
+    [F.task.source]: task.source,
+    [F.task.ok]: state.rows === env.jokes && state.stored === env.jokes ? 1 : 0,
+    [F.transferred]: total(responses),
+    [F.requests]: responses.length,
+    [F.failedRequests]: responses.filter((r) => r.failed || r.status >= 400).length,
   };
   await s.context.close();
   const windows = { 'start-up task and its frame': task.window };
@@ -267,14 +269,14 @@ export async function appFirstLoad(browser, env, { full = false } = {}) {
 function toTrace(events, m, span) {
   const thread = mainThread(events);
   const name = Object.keys(thread?.stamps ?? {}).find((n) => n in m);
-  if (!name) return undefined;
+  if (!thread || !name) return undefined;
   const offset = thread.stamps[name] - m[name] * 1000;
   return span.map((ms) => ms * 1000 + offset);
 }
 
 /**
  * The start-up task: from the start of the task that removed the mask to the end of the first
- * frame drawn after it (list with 123 rows on screen). The task's start comes from the trace
+ * frame drawn after it (the whole list on screen). The task's start comes from the trace
  * (the task holding the observer's stamp), lined up with the page's clock by that stamp; without
  * a usable trace, from a long animation frame's script entry.
  */
@@ -320,10 +322,10 @@ export async function appSecondLoad(browser, env, { full = false } = {}) {
   // whose sampling makes the forced collections crawl.
   const memory = full ? undefined : await heap(s.cdp, s.page);
   const figures = {
-    launchEnd: m.launchEnd,
-    rowsPainted: m.rowsPainted,
-    fcp: m.fcp,
-    heap: memory?.used,
+    [F.launchEnd]: m.launchEnd,
+    [F.rowsPainted]: m.rowsPainted,
+    [F.fcp]: m.fcp,
+    [F.heap]: memory?.used,
   };
   const page = s.page;
   const spans = { 'second start: navigation → rows painted': [0, m.rowsPainted] };
@@ -337,10 +339,10 @@ export async function appSecondLoad(browser, env, { full = false } = {}) {
     const r = await tapMeasured(page, await centreOf(page, '#btn_FavUnfav'), { frames: 2, timeout: 3000 });
     const after = await listState(page);
     spans[`${name}: tap → next frame painted`] = r.span;
-    figures[`${name}.painted`] = r.firstFrame;
-    figures[`${name}.paintedStamp`] = r.firstFrameStamp;
-    figures[`${name}.handler`] = r.handler;
-    figures[`${name}.ok`] =
+    figures[F[name].painted] = r.firstFrame;
+    figures[F[name].paintedStamp] = r.firstFrameStamp;
+    figures[F[name].handler] = r.handler;
+    figures[F[name].ok] =
       after.scrollTop === before.scrollTop && after.hearts !== before.hearts && !r.timedOut ? 1 : 0;
     await settle(page, 4);
     const back = await tapMeasured(page, await centreOf(page, APP.back), {
@@ -357,7 +359,7 @@ export async function appSecondLoad(browser, env, { full = false } = {}) {
     const { open, back } = await toggle('toggle');
     spans['open: tap → slide’s last frame'] = open.span;
     spans['back: tap → slide’s last frame'] = back.span;
-    Object.assign(figures, slideFigures('open', open), slideFigures('back', back));
+    Object.assign(figures, slideFigures(F.open, open), slideFigures(F.back, back));
     details.open = open.frameLengths;
     details.back = back.frameLengths;
     await page.touchscreen.tap(...xy(await centreOf(page, '#id_btnFavList')));
@@ -399,13 +401,16 @@ export async function appMemoryLoad(browser, env, rounds = 500) {
   await s.cdp.send('Animation.setPlaybackRate', { playbackRate: 10 });
   const cycle = (n) =>
     s.page.evaluate(async (n) => {
-      const frame = () => new Promise((done) => requestAnimationFrame(() => done()));
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
       const slideEnded = async () => {
         while (homePanel.isSliding()) await frame();
       };
-      const rows = () => document.querySelectorAll('#parlosList [role=listitem]');
+      const rows = () =>
+        /** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('#parlosList [role=listitem]'));
       const toggle = document.getElementById('btn_FavUnfav');
-      const back = document.querySelector('#detailPanel [aria-label="Back to the list"]');
+      const back = /** @type {HTMLElement | null} */ (
+        document.querySelector('#detailPanel [aria-label="Back to the list"]')
+      );
       const detail = document.getElementById('detailPanel');
       // The back button steps the history back; the next open waits for that step, as a hand would.
       const popped = () =>
@@ -439,15 +444,15 @@ export async function appMemoryLoad(browser, env, rounds = 500) {
   await s.context.close();
   return {
     figures: {
-      heapLaunch: launched.used,
-      heapWarm: warmed.used,
-      heapAfter: after.used,
-      heapGrowth: after.used - launched.used,
-      heapGrowthPastWarm: after.used - warmed.used,
-      nodesLaunch: launched.nodes,
-      nodesAfter: after.nodes,
-      listenersGrowth: (after.listeners ?? 0) - (launched.listeners ?? 0),
-      'memory.ok': opened === rounds ? 1 : 0,
+      [F.memory.heapLaunch]: launched.used,
+      [F.memory.heapWarm]: warmed.used,
+      [F.memory.heapAfter]: after.used,
+      [F.memory.heapGrowth]: after.used - launched.used,
+      [F.memory.heapGrowthPastWarm]: after.used - warmed.used,
+      [F.memory.nodesLaunch]: launched.nodes,
+      [F.memory.nodesAfter]: after.nodes,
+      [F.memory.listenersGrowth]: (after.listeners ?? 0) - (launched.listeners ?? 0),
+      [F.memory.ok]: opened === rounds ? 1 : 0,
     },
   };
 }

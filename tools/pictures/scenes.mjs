@@ -628,6 +628,7 @@ const balloons = () => {
       }),
       happy ? face(x, y + 4, 12, 'happy', { cheeks: false }) : '',
     );
+  /** @type {[x: number, y: number, colour: string, shade: string, happy?: boolean][]} */
   const list = [
     [328, 150, '#ff5d73', '#d93c56', true],
     [446, 140, '#3ec1d3', '#2496a6'],
@@ -1179,7 +1180,10 @@ const birthdayCake = () => {
   };
 };
 
-/** File name to scene, in the order they are listed for the app. */
+/**
+ * File name to scene, in the order they are listed for the app.
+ * @type {[name: string, draw: () => { defs: string | string[]; body: string | (string | string[])[] }][]}
+ */
 export const SCENES = [
   ['1.jpg', weddingCake],
   ['2.jpg', inTray],

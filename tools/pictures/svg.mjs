@@ -19,7 +19,12 @@ const attrs = (a) =>
     .map(([k, v]) => ` ${CAMEL.has(k) ? k : k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}="${fmt(v)}"`)
     .join('');
 
-/** One element; `body` may be a string or a list of strings. */
+/**
+ * One element; `body` may be a string or a list of strings.
+ * @param {string} name
+ * @param {Record<string, unknown>} [a] its attributes; one that is undefined, null or false is left out
+ * @param {string | string[]} [body]
+ */
 export const el = (name, a = {}, body = '') => {
   const inner = Array.isArray(body) ? body.join('') : body;
   return inner ? `<${name}${attrs(a)}>${inner}</${name}>` : `<${name}${attrs(a)}/>`;
@@ -59,6 +64,12 @@ export const radial = (id, stops, { cx = 0.5, cy = 0.5, r = 0.5 } = {}) =>
     ),
   );
 
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {string | (string | string[])[]} body
+ * @param {string | string[]} [defs]
+ */
 export const doc = (width, height, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
   (defs ? `<defs>${Array.isArray(defs) ? defs.join('') : defs}</defs>` : '') +
@@ -106,6 +117,11 @@ export const motion = (x, y, len, angle, color, width = 5, count = 3, gap = 14) 
 /**
  * A cartoon face centred on (cx, cy); `s` is the distance from the centre to each eye.
  * Moods: happy, laugh, worried, oops, smug, grin.
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} s
+ * @param {string} [mood]
+ * @param {{ ink?: string; cheeks?: string | false; tongue?: string }} [colours] `cheeks: false` draws none
  */
 export const face = (
   cx,

@@ -5,7 +5,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-// @ts-expect-error the server is a plain ES module without types
 import * as server from '../../../tools/serve.mjs';
 import { copyOfProject, removeAll, runBuild } from '../../unit/build/projectCopy';
 import { CATALOGUE_SIZE, goBack, heading, openApp, openRow, rows } from '../appSteps';

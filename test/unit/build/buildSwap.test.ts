@@ -4,7 +4,6 @@ import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
 import { copyOfProject, removeAll, runBuild, startBuild } from './projectCopy';
 import { listFiles } from './tempBuild';

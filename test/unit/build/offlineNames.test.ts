@@ -3,7 +3,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
 import { copyOfProject, removeAll, runBuild } from './projectCopy';
 import { cacheName, startWorker } from './worker';

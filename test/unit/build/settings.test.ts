@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the settings are a plain ES module without types
 import { envName, loadSettings } from '../../../tools/settings.mjs';
 import { build, read, remove, tempBuild, tempDir } from './tempBuild';
 

@@ -1,7 +1,6 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-// @ts-expect-error the build is a plain ES module without types
 import * as builder from '../../../tools/build.mjs';
 
 export const build = builder.build as (options: {

@@ -3,7 +3,6 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-// @ts-expect-error the joke reader is a plain ES module without types
 import { jokeFiles, readJokes } from '../../../tools/content/read-jokes.mjs';
 
 type Joke = { category: string; description: string };

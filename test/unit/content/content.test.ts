@@ -4,7 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the build is a plain ES module without types
 import { build } from '../../../tools/build.mjs';
 
 type Joke = { category: string; description: string; status: string };

@@ -63,8 +63,8 @@ describe('the lint rule for the contract’s names', () => {
     expect(errorLines('app/probe.ts', probe(read))).toEqual(everyLine);
   });
 
-  // [case, module, source, the lines that fail]
-  it.each([
+  // [case, module, source, the lines that fail: none where the module may read the name]
+  it.each<[string, string, string, number[]]>([
     [
       'a name taken apart from window',
       'app/probe.ts',
@@ -79,21 +79,17 @@ describe('the lint rule for the contract’s names', () => {
       'export const a = window.quote_task;\nexport const b = curr_quote;',
       [1, 2],
     ],
-  ])('fails %s', (_case, file, source, lines) => {
-    expect(errorLines(file, `${source}\n`)).toEqual(lines);
-  });
-
-  it.each([
     [
       'an app module that reads none',
       'app/probe.ts',
       'export const a = [window.location.href, window.quotesX];',
+      [],
     ],
-    ['a local of a contract name', 'app/probe.ts', 'export const f = (quotes: string[]) => quotes[0];'],
-    ['the publishing module', 'app/windowNames.ts', 'export const a = [quote_index, window.curr_quote];'],
-    ['the launch, taking the ticker’s handle', 'app/launch.ts', 'export const a = ParloQuoteView;'],
-    ['a test', 'test/probe.ts', 'export const a = [quote_index, window.curr_quote];'],
-  ])('passes %s', (_case, file, source) => {
-    expect(errorLines(file, `${source}\n`)).toEqual([]);
+    ['a local of a contract name', 'app/probe.ts', 'export const f = (quotes: string[]) => quotes[0];', []],
+    ['the publishing module', 'app/windowNames.ts', 'export const a = [quote_index, window.curr_quote];', []],
+    ['the launch, taking the ticker’s handle', 'app/launch.ts', 'export const a = ParloQuoteView;', []],
+    ['a test', 'test/probe.ts', 'export const a = [quote_index, window.curr_quote];', []],
+  ])('%s: fails on lines %j', (_case, file, source, lines) => {
+    expect(errorLines(file, `${source}\n`)).toEqual(lines);
   });
 });

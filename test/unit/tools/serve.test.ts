@@ -16,7 +16,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-// @ts-expect-error the server is a plain ES module without types
 import { startServer } from '../../../tools/serve.mjs';
 
 const SERVER = new URL('../../../tools/serve.mjs', import.meta.url);
