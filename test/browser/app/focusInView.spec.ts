@@ -39,7 +39,7 @@ test('arrow keys bring the row they reach into view', async ({ page }) => {
   await rowButton(page, 0).focus();
   await page.keyboard.press('End');
   // Rows of a fractional height can leave a part of a pixel of the last one under the edge.
-  await expect(rowButton(page, 122)).toBeInViewport({ ratio: 0.98 });
+  await expect(rowButton(page, CATALOGUE_SIZE - 1)).toBeInViewport({ ratio: 0.98 });
   await page.keyboard.press('Home');
   await expect(rowButton(page, 0)).toBeInViewport({ ratio: 1 });
 });

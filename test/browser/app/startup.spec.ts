@@ -90,7 +90,7 @@ test.describe('list rows', () => {
     expect(titles.slice(0, 6).map((t) => t[0])).toEqual(['#', '$', '1', '2', '4', '7']);
     expect([...titles].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))).toEqual(titles);
 
-    for (const n of [0, 1, 2, 60, 122]) {
+    for (const n of [0, 1, 2, 60, CATALOGUE_SIZE - 1]) {
       const title = titles[n] ?? '';
       const red = rows(page).nth(n).locator('.row-title .red');
       await expect(red).toHaveText(title[0] ?? '');

@@ -5,16 +5,15 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import * as server from '../../../tools/serve.mjs';
+import { startServer } from '../../../tools/serve.mjs';
 import { copyOfProject, removeAll, runBuild } from '../../unit/build/projectCopy';
 import { CATALOGUE_SIZE, goBack, heading, openApp, openRow, rows } from '../appSteps';
 import { expect, test } from '../fixtures';
 
-test.use({ serviceWorkers: 'allow' });
+/** Eight rows spread over the whole list, from the first on. */
+const spread = Array.from({ length: 8 }, (_, i) => Math.floor((i * CATALOGUE_SIZE) / 8));
 
-const startServer = server.startServer as (options: {
-  mounts: Record<string, string>;
-}) => Promise<{ url: string; server: { close(): void } }>;
+test.use({ serviceWorkers: 'allow' });
 
 /** Waits until the offline cache is active, and returns the names of the caches and what each holds. */
 async function activeCache(page: Page) {
@@ -94,7 +93,7 @@ test('the page that installed the cache is served by it: offline, the jokes it o
   await activeCache(page);
   await context.setOffline(true);
 
-  for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {
+  for (const row of spread) {
     await rows(page).nth(row).click();
     await page.clock.runFor(400);
     const picture = page.locator('#detailPanelImage img');
@@ -157,7 +156,7 @@ test('a page open when a new build takes over keeps working offline with its own
     const slotOf = (text: string) => /google_ad_slot = "(\d+)"/.exec(text)?.[1];
     const ownPage = await page.evaluate(async () => (await fetch('index.html')).text());
     expect(slotOf(ownPage)).toBe('0000000000');
-    for (const row of [0, 15, 30, 45, 60, 75, 90, 105]) {
+    for (const row of spread) {
       await rows(page).nth(row).click();
       const shown = page.locator('#detailPanelImage img');
       await expect

@@ -1,14 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as builder from '../../../tools/build.mjs';
+import { build, listFiles } from '../../../tools/build.mjs';
 
-export const build = builder.build as (options: {
-  out: string;
-  env: Record<string, string>;
-}) => Promise<string>;
-/** Every file of a build, as sorted '/'-separated paths. */
-export const listFiles = builder.listFiles as (dir: string) => string[];
+export { build, listFiles };
 
 export const tempDir = (name = 'build') => mkdtempSync(join(tmpdir(), `mirthwick-${name}-`));
 
