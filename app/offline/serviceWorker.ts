@@ -153,12 +153,13 @@ worker.addEventListener('fetch', (event) => {
     return;
   }
   const key = url.origin + canonical(url.pathname);
-  const known = event.clientId ? startedWith.get(event.clientId) : undefined;
-  if (!precached.has(key) && (known === undefined || known === CACHE_NAME)) return;
   if (!event.clientId) {
-    event.respondWith(answer(CACHE_NAME, key, request));
+    if (precached.has(key)) event.respondWith(answer(CACHE_NAME, key, request));
     return;
   }
+  // A file this build does not keep may still be one of an earlier build that a page started with:
+  // only a page known to use this build's cache goes straight to the network for it.
+  if (!precached.has(key) && startedWith.get(event.clientId) === CACHE_NAME) return;
   const name = cacheOf(event.clientId);
   event.respondWith(name.then((cache) => answer(cache, key, request)));
   // The page it replaced, if any, has gone by now: its cache may be unused.

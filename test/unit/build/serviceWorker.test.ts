@@ -132,18 +132,18 @@ describe('a page open when a new build takes over', () => {
     await first.lifecycle('install');
     await first.lifecycle('activate');
 
+    // A file that only the first build keeps.
+    const only = `${ORIGIN}images/old.jpg`;
+    first.stores.get(cacheName(out)!)!.set(only, new Response(`first ${only}`));
     const second = workerOf(next, 'second', first);
     await second.lifecycle('install');
     await second.lifecycle('activate');
     expect([...second.stores.keys()].sort()).toEqual([cacheName(out), cacheName(next)].sort());
     for (const worker of [second, workerOf(next, 'second', first)]) {
       worker.fetched.length = 0;
-      expect(await worker.request(`${ORIGIN}index.html`, { clientId: 'tab' })).toBe(
-        `first ${ORIGIN}index.html`,
-      );
-      expect(await worker.request(`${ORIGIN}images/3.jpg`, { clientId: 'tab' })).toBe(
-        `first ${ORIGIN}images/3.jpg`,
-      );
+      // The file only the first build keeps comes first: a restarted worker knows nothing of the page yet.
+      for (const file of ['images/old.jpg', 'index.html', 'images/3.jpg'])
+        expect(await worker.request(`${ORIGIN}${file}`, { clientId: 'tab' })).toBe(`first ${ORIGIN}${file}`);
       expect(worker.fetched).toEqual([]);
     }
 
