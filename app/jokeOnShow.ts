@@ -17,20 +17,23 @@ export interface JokeOnShow {
 }
 
 /**
- * Holds the joke on show by its identity in `jokes`, the one its history entry names, so that it is
- * the store's record of that joke whatever the store has taken in since (such as another page's
- * catalogue, which takes the place of an unwritten one of its own). A joke that storage has refused so far has no identity yet:
- * it is held as the record itself, which the store keeps.
+ * Holds the joke on show as its record, found again in `jokes` by the identity it has now: the
+ * store keeps the record whatever it takes in since (such as another page's catalogue, which takes
+ * the place of an unwritten one of its own, or storage filled again by another page, which may keep
+ * it under another identity). A joke that storage has refused so far has no identity yet; the
+ * record itself is the joke.
  */
 export function holdJokeOnShow(jokes: JokesById): JokeOnShow {
-  let shownId: number | undefined;
   let shownRecord: DataRecord | undefined;
+  const id = () => shownRecord?.id;
   return {
     show(record) {
-      shownId = record.id;
       shownRecord = record;
     },
-    current: () => (shownId === undefined ? shownRecord : jokes.byId(shownId)),
-    id: () => shownId ?? shownRecord?.id,
+    current() {
+      const shown = id();
+      return shown === undefined ? shownRecord : jokes.byId(shown);
+    },
+    id,
   };
 }

@@ -1,4 +1,5 @@
 import type { FieldTexts } from './Model';
+import { type PageLock, storageLock } from './pageLock';
 import type { StoredRecord, StoreProxy, WrittenRecord } from './Store';
 
 /** The part of the browser's Storage the proxy uses. */
@@ -24,6 +25,9 @@ function parse(text: string | null): unknown {
   }
 }
 
+/** True for a whole number's decimal text, as record keys end. */
+const isWhole = (text: string) => /^(0|[1-9]\d*)$/.test(text);
+
 /** A parsed record entry when it is an object whose every value is a text. */
 function fieldsOf(value: unknown): FieldTexts | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
@@ -35,6 +39,32 @@ function fieldsOf(value: unknown): FieldTexts | undefined {
  * would push fresh identities past the exact whole numbers, where they collide and stop reading back.
  */
 const COUNTER_LIMIT = 2 ** 48;
+
+/**
+ * Tells `listener` of every change another page makes to the storage, with the key changed (null
+ * when it was cleared), as the browser's `storage` events do; returns the function that stops.
+ */
+export type StorageChanges = (listener: (key: string | null) => void) => () => void;
+
+/** How pages sharing a storage are kept in step; both absent for a storage of this page alone. */
+export interface SharedStorage {
+  /** Serialises the writes under the storage id across pages. */
+  lock?: PageLock;
+  /** Brings the other pages' changes. */
+  changes?: StorageChanges;
+}
+
+/** The browser's `storage` events for this storage. */
+function storageEvents(storage: StorageLike): StorageChanges | undefined {
+  if (typeof globalThis.addEventListener !== 'function') return undefined;
+  return (listener) => {
+    const handle = (event: StorageEvent) => {
+      if (event.storageArea === storage) listener(event.key);
+    };
+    globalThis.addEventListener('storage', handle);
+    return () => globalThis.removeEventListener('storage', handle);
+  };
+}
 
 function defaultStorage(): StorageLike | undefined {
   try {
@@ -62,6 +92,10 @@ function defaultStorage(): StorageLike | undefined {
  *
  * With no storage (missing, null, or throwing when read) records live in memory for the life of
  * the page; a refused write (setItem throwing) returns false and leaves stored records as they were.
+ *
+ * Pages of one origin share the browser's storage: with no storage given, the proxy takes the
+ * browser's lock manager (`<id>-stamp` carries its hand-over, see `storageLock`) and `storage`
+ * events for it; a storage given comes with its own (`shared`), or none.
  */
 export class LocalStorageProxy implements StoreProxy {
   readonly id: string;
@@ -73,10 +107,37 @@ export class LocalStorageProxy implements StoreProxy {
   #parsed = new Map<string, { text: string; fields: FieldTexts }>();
   /** The index's text and its parsed value when last read or written: read back unchanged, it is not parsed again. */
   #indexSeen: { text: string; value: unknown; ids?: readonly number[] } | undefined;
+  /** The last read found records without a sound index, or an index naming records that are gone. */
+  #damaged = false;
+  readonly lock: PageLock | undefined;
+  readonly #changes: StorageChanges | undefined;
 
-  constructor(id: string, storage: StorageLike | null | undefined = defaultStorage()) {
+  constructor(id: string, storage?: StorageLike | null, shared: SharedStorage = {}) {
     this.id = id;
-    this.#storage = storage ?? undefined;
+    if (storage === undefined) {
+      this.#storage = defaultStorage();
+      this.lock = this.#storage && storageLock(this.#storage, id, `${id}-stamp`);
+      this.#changes = this.#storage && storageEvents(this.#storage);
+    } else {
+      this.#storage = storage ?? undefined;
+      this.lock = shared.lock;
+      this.#changes = shared.changes;
+    }
+  }
+
+  follow(listener: (cleared: boolean) => void): () => void {
+    if (!this.#changes) return () => undefined;
+    const prefix = `${this.id}-`;
+    return this.#changes((key) => {
+      if (key === null) listener(true);
+      // The index, a record or the seed marker: the counter and the stamp hold nothing a store shows.
+      else if (
+        key === this.id ||
+        key === this.#seedKey ||
+        (key.startsWith(prefix) && isWhole(key.slice(prefix.length)))
+      )
+        listener(false);
+    });
   }
 
   get #counterKey(): string {
@@ -92,16 +153,21 @@ export class LocalStorageProxy implements StoreProxy {
     if (!storage) return undefined;
     try {
       // A sound index names the records; only a missing or unparsable one sends us through the keys.
-      const ids = this.#index(storage) ?? this.#keyed(storage);
+      const indexed = this.#index(storage);
+      const ids = indexed ?? this.#keyed(storage);
       const counter = whole(parse(storage.getItem(this.#counterKey))) ?? 0;
       this.#taken = new Set(ids);
       this.#raise([counter, ...ids]);
       const records: StoredRecord[] = [];
       const seen = new Map<string, { text: string; fields: FieldTexts }>();
+      let gone = 0;
       for (const id of ids) {
         const key = `${this.id}-${id}`;
         const text = storage.getItem(key);
-        if (text === null) continue;
+        if (text === null) {
+          gone++;
+          continue;
+        }
         // Storage is read in full each time; text that has not changed since is not parsed again.
         const known = this.#parsed.get(key);
         const fields = known?.text === text ? known.fields : fieldsOf(parse(text));
@@ -110,6 +176,7 @@ export class LocalStorageProxy implements StoreProxy {
         records.push({ id, fields });
       }
       this.#parsed = seen;
+      this.#damaged = gone > 0 || (!indexed && ids.length > 0);
       return records;
     } catch {
       this.#storage = undefined;
@@ -117,21 +184,9 @@ export class LocalStorageProxy implements StoreProxy {
     }
   }
 
-  lost(ids: readonly number[]): number[] {
-    const storage = this.#storage;
-    if (!storage || !ids.length) return [];
+  unfinished(): boolean {
     try {
-      // Cheap while the index is sound; a lost one (storage cleared behind us) sends us through the keys.
-      const found = new Set(this.#index(storage) ?? this.#keyed(storage));
-      return ids.filter((id) => !found.has(id));
-    } catch {
-      return [];
-    }
-  }
-
-  seedUnfinished(): boolean {
-    try {
-      return (this.#storage?.getItem(this.#seedKey) ?? null) !== null;
+      return this.#damaged || (this.#storage?.getItem(this.#seedKey) ?? null) !== null;
     } catch {
       return false;
     }
@@ -146,9 +201,9 @@ export class LocalStorageProxy implements StoreProxy {
     return ids;
   }
 
-  write(records: readonly WrittenRecord[], seed = false): boolean {
+  write(records: readonly WrittenRecord[], seed = false, removed: readonly number[] = []): boolean {
     const storage = this.#storage;
-    if (!storage || (!records.length && !seed)) return true;
+    if (!storage || (!records.length && !seed && !removed.length)) return true;
     const written: string[] = [];
     let marked = false;
     try {
@@ -161,13 +216,21 @@ export class LocalStorageProxy implements StoreProxy {
         storage.setItem(key, JSON.stringify(fields));
         if (fresh) written.push(key);
       }
-      this.#writeIndex(storage, records);
+      this.#writeIndex(storage, records, seed, removed);
     } catch {
       // Only what this write added goes: updated records keep their key, a marker found stays.
       this.#remove(storage, marked ? [...written, this.#seedKey] : written);
       return false;
     }
-    if (seed) this.#remove(storage, [this.#seedKey]);
+    // Copies go once the index no longer names them.
+    this.#remove(
+      storage,
+      removed.map((id) => `${this.id}-${id}`),
+    );
+    if (seed) {
+      this.#remove(storage, [this.#seedKey]);
+      this.#damaged = false;
+    }
     return true;
   }
 
@@ -209,13 +272,25 @@ export class LocalStorageProxy implements StoreProxy {
     }
   }
 
-  /** Names the records in the index (merged with the one stored now, or rebuilt from the keys). */
-  #writeIndex(storage: StorageLike, records: readonly WrittenRecord[]): void {
+  /**
+   * Names the records in the index (merged with the one stored now, or rebuilt from the keys), and
+   * no longer names the removed ones; a seed's index names none whose record is gone either.
+   */
+  #writeIndex(
+    storage: StorageLike,
+    records: readonly WrittenRecord[],
+    seed: boolean,
+    removed: readonly number[],
+  ): void {
     const stored = this.#storedIndex(storage);
-    const index: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
+    const found: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
+    const gone = new Set<unknown>(removed);
+    const index = found.filter(
+      (id) => !gone.has(id) && (!seed || storage.getItem(`${this.id}-${String(id)}`) !== null),
+    );
     const named = new Set(index);
     const missing = records.filter((r) => !named.has(r.id)).map((r) => r.id);
-    if (missing.length || !Array.isArray(stored)) {
+    if (missing.length || !Array.isArray(stored) || index.length < found.length) {
       const merged = [...index, ...missing];
       const text = JSON.stringify(merged);
       storage.setItem(this.id, text);
@@ -248,7 +323,7 @@ export class LocalStorageProxy implements StoreProxy {
     for (let i = 0; i < storage.length; i++) {
       const key = storage.key(i);
       const rest = key?.startsWith(prefix) ? key.slice(prefix.length) : '';
-      if (/^(0|[1-9]\d*)$/.test(rest)) keyed.push(Number(rest));
+      if (isWhole(rest)) keyed.push(Number(rest));
     }
     return keyed;
   }

@@ -36,6 +36,13 @@ export let assignValues: (record: DataRecord, values: FieldValues) => boolean;
  */
 export let commitRecord: (record: DataRecord, id: number, stored?: FieldTexts) => void;
 
+/**
+ * Gives a record the identity storage now keeps it under (another page filled storage again after
+ * it was cleared); undefined makes it new, to be written under a fresh identity. The store's own
+ * tool, kept off the toolkit's surface.
+ */
+export let rebindRecord: (record: DataRecord, id: number | undefined) => void;
+
 /** A record of a model. Edit it through `Store.set`, so the store writes it and tells its lists. */
 export class DataRecord implements RecordLike {
   readonly model: ModelDefinition;
@@ -50,6 +57,7 @@ export class DataRecord implements RecordLike {
   static {
     assignValues = (record, values) => record.#assign(values);
     commitRecord = (record, id, stored) => record.#commit(id, stored);
+    rebindRecord = (record, id) => record.#rebind(id);
   }
 
   constructor(model: ModelDefinition, values: FieldValues = {}) {
@@ -97,6 +105,14 @@ export class DataRecord implements RecordLike {
     }
     if (changed && this.#written) this.#state = this.changedFields().length ? 'changed' : 'clean';
     return changed;
+  }
+
+  #rebind(id: number | undefined): void {
+    this.#id = id;
+    if (id !== undefined) return;
+    this.#values = this.texts();
+    this.#written = undefined;
+    this.#state = 'new';
   }
 
   #commit(id: number, stored?: FieldTexts): void {

@@ -1,4 +1,9 @@
-export { LocalStorageProxy, type StorageLike } from './LocalStorageProxy';
+export {
+  LocalStorageProxy,
+  type SharedStorage,
+  type StorageChanges,
+  type StorageLike,
+} from './LocalStorageProxy';
 export {
   DataRecord,
   defineModel,
@@ -8,6 +13,7 @@ export {
   type RecordState,
   toText,
 } from './Model';
+export { type PageLock, storageLock } from './pageLock';
 export { lookupStore, registerStore } from './registry';
 export {
   compareText,

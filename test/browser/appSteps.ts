@@ -223,9 +223,17 @@ export async function toggleMark(page: Page, which: number | string): Promise<st
 }
 
 // Storage and content.
-/** Every entry of localStorage (read as properties, so no logging wrapper sees it). */
+/**
+ * Every entry of localStorage (read as properties, so no logging wrapper sees it) once the store's
+ * writes waiting for their lock have run, but the stamp that hands the lock over between pages.
+ */
 export const snapshot = (page: Page): Promise<Record<string, string>> =>
-  page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+  page.evaluate(async (id) => {
+    await navigator.locks.request(id, () => undefined);
+    const entries = Object.fromEntries(Object.entries(localStorage));
+    delete entries[`${id}-stamp`];
+    return entries;
+  }, STORAGE_ID);
 
 export interface StoredJokes {
   /** The identities in the index, in its order. */

@@ -32,7 +32,7 @@ async function centre(page: Page, selector: string): Promise<{ x: number; y: num
 }
 
 test.describe('1,000 taps in a row', () => {
-  test('favourite toggle: every tap writes its joke once, and no mark is lost or doubled', async ({
+  test('favourite toggle: no tap writes more than its joke, and no mark is lost or doubled', async ({
     page,
     consoleErrors,
   }, testInfo) => {
@@ -53,7 +53,12 @@ test.describe('1,000 taps in a row', () => {
     await page.mouse.click(x, y);
 
     await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
-    expect(await writes(page)).toEqual({ [key(id)]: 1000 });
+    // Taps made while a write waits for its lock are written with it: never more than one write a
+    // tap, each with the stamp that hands the lock on, and nothing else.
+    const written = await writes(page);
+    expect(Object.keys(written).sort()).toEqual([key(id), key('stamp')].sort());
+    expect(written[key(id)]).toBeLessThanOrEqual(1000);
+    expect(written[key('stamp')]).toBe(written[key(id)]);
     const after = storedJokes(await snapshot(page));
     expect(after).toEqual(before);
     await goBack(page);

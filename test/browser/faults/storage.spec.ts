@@ -7,7 +7,6 @@ import {
   goBack,
   heartedRows,
   iconClass,
-  joke,
   key,
   openApp,
   openRow,
@@ -156,40 +155,55 @@ test.describe('damaged entries under the storage id', () => {
     [key(4)]: damage.none,
     [key(5)]: damage.numbers,
   };
-  const cases: [string, Record<string, string>, string[]][] = [
-    [
-      'damaged records, a dangling index entry, an orphan record and no counter',
-      { [STORAGE_ID]: '[1,2,3,4,5,6,7,8,999]', ...damaged, ...good, [key(50)]: stored('Orphan') },
-      [key(7)],
-    ],
-    ['a lost index', { ...damaged, ...good, [key('counter')]: '8' }, [key(7), STORAGE_ID]],
-    ['an unparsable index', { [STORAGE_ID]: '[1,2,3,', ...damaged, ...good }, [key(7), STORAGE_ID]],
-    ['an index that is not a list', { [STORAGE_ID]: '{"6":6}', ...damaged, ...good }, [key(7), STORAGE_ID]],
-  ];
+  const goodTitles = ['Good One', 'Good Three', 'Good Two'];
+  test('damaged records under a sound index: the good jokes and their marks load, and the damage stays', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const entries = { [STORAGE_ID]: '[1,2,3,4,5,6,7,8]', ...damaged, ...good, [key(50)]: stored('Orphan') };
+    await openApp(page, { entries });
+    expect(await rowTitles(page)).toEqual(goodTitles);
+    expect(await heartedRows(page)).toEqual(['Good One']);
+    expect(await snapshot(page)).toEqual(entries);
 
-  for (const [name, entries, changedByToggle] of cases) {
-    test(`${name}: the good jokes and their marks load, and the damage stays`, async ({
+    await toggleMark(page, 'Good Two');
+    expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
+    expect(await snapshot(page)).toEqual({
+      ...entries,
+      [key(7)]: stored('Good Two', { status: 'favourite' }),
+    });
+    await page.reload();
+    await page.clock.runFor(3100);
+    expect(await rowTitles(page)).toEqual(goodTitles);
+    expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  // Records without a sound index, or an index naming a record that is gone, are what a write cut
+  // short by a clear leaves: the start finishes the fill beside them.
+  for (const [name, entries] of [
+    ['an index naming a record that is gone', { [STORAGE_ID]: '[1,2,3,4,5,6,7,8,999]', ...damaged, ...good }],
+    ['a lost index', { ...damaged, ...good, [key('counter')]: '8' }],
+    ['an unparsable index', { [STORAGE_ID]: '[1,2,3,', ...damaged, ...good }],
+    ['an index that is not a list', { [STORAGE_ID]: '{"6":6}', ...damaged, ...good }],
+  ] as const) {
+    test(`${name}: the catalogue is filled in beside the good jokes, their marks load, and the damage stays`, async ({
       page,
       consoleErrors,
     }) => {
       await openApp(page, { entries });
-      expect(await rowTitles(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      await expect(rows(page)).toHaveCount(126);
       expect(await heartedRows(page)).toEqual(['Good One']);
-      expect(await snapshot(page)).toEqual(entries);
-
       await toggleMark(page, 'Good Two');
-      expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
       const after = await snapshot(page);
-      const changed = Object.keys(after).filter((k) => after[k] !== entries[k]);
-      expect(changed.sort()).toEqual([...changedByToggle].sort());
-      expect(JSON.parse(after[key(7)]!)).toEqual(joke('Good Two', { status: 'favourite' }));
-      for (const k of Object.keys(entries)) if (!changed.includes(k)) expect(after[k]).toBe(entries[k]);
-      if (after[STORAGE_ID] !== entries[STORAGE_ID])
-        expect(storedJokes(after).favourites).toEqual(['Good One', 'Good Two']);
+      for (const [k, v] of Object.entries(damaged)) expect(after[k]).toBe(v);
+      const kept = storedJokes(after);
+      expect(kept.index.every((n) => key(n) in after)).toBe(true);
+      expect([kept.records.size, kept.favourites]).toEqual([126, ['Good One', 'Good Two']]);
 
       await page.reload();
       await page.clock.runFor(3100);
-      expect(await rowTitles(page)).toEqual(['Good One', 'Good Three', 'Good Two']);
+      await expect(rows(page)).toHaveCount(126);
       expect(await heartedRows(page)).toEqual(['Good One', 'Good Two']);
       expect(consoleErrors).toEqual([]);
     });
@@ -378,14 +392,19 @@ test.describe('storage cleared by another page while the app is open', () => {
     await other.goto('lib/theme/theme.css');
     await other.evaluate(() => localStorage.clear());
     await other.close();
-    await expect.poll(() => page.evaluate(() => localStorage.length)).toBe(0);
     await page.bringToFront();
   };
 
-  test('the next mark puts every joke back, with the marks made before', async ({ page, consoleErrors }) => {
+  test('the open page puts every joke back at once, with the marks made before', async ({
+    page,
+    consoleErrors,
+  }) => {
     await openApp(page);
     const before = await toggleMark(page, 5);
     await clearFromAnotherPage(page);
+    // The clear reaches the page as an event, and the put-back follows it.
+    await expect.poll(async () => storedJokes(await snapshot(page)).index.length).toBe(123);
+    await expectEveryJokeOnce(page, [before]);
     const after = await toggleMark(page, 40);
     await expectEveryJokeOnce(page, [before, after]);
     const next = await restart(page);
@@ -394,9 +413,12 @@ test.describe('storage cleared by another page while the app is open', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a start that finds nothing seeds the catalogue again', async ({ page }) => {
+  test('cleared while no page of the app is open: the next start seeds the catalogue again', async ({
+    page,
+  }) => {
     await openApp(page);
     await toggleMark(page, 5);
+    await page.goto('lib/theme/theme.css');
     await clearFromAnotherPage(page);
     const next = await restart(page);
     await expectEveryJokeOnce(next, []);

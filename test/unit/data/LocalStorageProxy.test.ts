@@ -138,7 +138,6 @@ describe('damaged entries are skipped alone and left in storage', () => {
       ['F|'],
     ],
     ['missing fields read as empty', { [ID]: '[1]', [key(1)]: '{"title":"A"}' }, ['A|']],
-    ['index naming a missing record', { [ID]: '[1,2]', [key(2)]: note('B') }, ['B|']],
     ['orphan record under a sound index', { [ID]: '[1]', [key(1)]: note('A'), [key(2)]: note('B') }, ['A|']],
     [
       'identities that are not whole numbers',
@@ -150,13 +149,28 @@ describe('damaged entries are skipped alone and left in storage', () => {
       { [ID]: '[2,1,2,1]', [key(1)]: note('A'), [key(2)]: note('B') },
       ['A|', 'B|'],
     ],
-    ['lost index', { [key(1)]: note('A'), [key(2)]: note('B') }, ['A|', 'B|']],
-    ['unparsable index', { [ID]: '[1,', [key(1)]: note('A'), [key(2)]: note('B') }, ['A|', 'B|']],
-    ['index not a list', { [ID]: '{"1":1}', [key(1)]: note('A') }, ['A|']],
+  ])('%s', (_, entries, expected) => {
+    const storage = new FakeStorage(entries);
+    const store = openNotes(storage);
+    seed(store, 3);
+    expect(view(store)).toEqual(expected);
+    expect(storage.writes()).toEqual([]);
+    expect(storage.snapshot()).toEqual(entries);
+  });
+
+  // Records without a sound index, or an index naming records that are gone, are what a write cut
+  // by a clear leaves: the seed finishes the fill, and the index then names only what is there.
+  const seeded = ['Note 00|', 'Note 01|', 'Note 02|'];
+  it.each<[string, Record<string, string>, string[], number[]]>([
+    ['index naming a missing record', { [ID]: '[1,2]', [key(2)]: note('B') }, ['B|'], [2]],
+    ['lost index', { [key(1)]: note('A'), [key(2)]: note('B') }, ['A|', 'B|'], [1, 2]],
+    ['unparsable index', { [ID]: '[1,', [key(1)]: note('A'), [key(2)]: note('B') }, ['A|', 'B|'], [1, 2]],
+    ['index not a list', { [ID]: '{"1":1}', [key(1)]: note('A') }, ['A|'], [1]],
     [
       'lost index over keys 0 to 12',
       keyedNotes([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12], false),
       Array.from({ length: 13 }, (_, i) => `N${String(i).padStart(2, '0')}|`),
+      Array.from({ length: 13 }, (_, i) => i),
     ],
     [
       'keys only resembling records under a lost index',
@@ -169,14 +183,18 @@ describe('damaged entries are skipped alone and left in storage', () => {
         [key(2)]: note('B'),
       },
       ['B|'],
+      [2],
     ],
-  ])('%s', (_, entries, expected) => {
+  ])('%s: the seed adds what is missing and keeps the rest', (_, entries, kept, ids) => {
     const storage = new FakeStorage(entries);
     const store = openNotes(storage);
     seed(store, 3);
-    expect(view(store)).toEqual(expected);
-    expect(storage.writes()).toEqual([]);
-    expect(storage.snapshot()).toEqual(entries);
+    expect(view(store)).toEqual([...kept, ...seeded]);
+    expect(view(openNotes(storage))).toEqual([...kept, ...seeded]);
+    const index: number[] = JSON.parse(storage.items.get(ID)!);
+    expect(index.slice(0, ids.length)).toEqual(ids);
+    expect(index.every((id) => storage.items.has(key(id)))).toBe(true);
+    for (const [k, v] of Object.entries(entries)) if (k !== ID) expect(storage.items.get(k)).toBe(v);
   });
 
   it('storage holding only damaged entries is seeded, and the damage stays', () => {
@@ -185,7 +203,8 @@ describe('damaged entries are skipped alone and left in storage', () => {
     const store = openNotes(storage);
     seed(store, 3);
     expect(store.count()).toBe(3);
-    expect(JSON.parse(storage.items.get(ID)!)).toEqual([1, 2, 3, 4, 5]);
+    // The damaged record stays named; the one that is gone no longer is.
+    expect(JSON.parse(storage.items.get(ID)!)).toEqual([1, 3, 4, 5]);
     expect(storage.items.get(key(1))).toBe('{oops');
   });
 
@@ -195,7 +214,13 @@ describe('damaged entries are skipped alone and left in storage', () => {
     const store = openNotes(storage);
     store.add([{ title: 'New' }]);
     store.writeChanges();
-    expect(storage.writes()).toEqual([`set ${key('counter')}`, `set ${key(13)}`, `set ${ID}`]);
+    expect(storage.writes()).toEqual([
+      `set ${key('counter')}`,
+      `set ${key('seeding')}`,
+      `set ${key(13)}`,
+      `set ${ID}`,
+      `remove ${key('seeding')}`,
+    ]);
     expect(JSON.parse(storage.items.get(ID)!)).toEqual([...ids, 13]);
     expect(storage.items.get(key(10))).toBe(note('N10'));
   });
@@ -219,7 +244,9 @@ describe('identities', () => {
     const [added] = store.add([{ title: 'New' }]);
     store.writeChanges();
     expect(added?.id).toBe(next);
-    expect(JSON.parse(storage.items.get(ID)!)).toEqual([...JSON.parse(entries[ID]!), next]);
+    // The index keeps naming what it named, but a record that is gone.
+    const named: number[] = JSON.parse(entries[ID]!);
+    expect(JSON.parse(storage.items.get(ID)!)).toEqual([...named.filter((id) => entries[key(id)]), next]);
   });
 
   it('two proxies sharing one storage never hand out the same identity', () => {
@@ -283,7 +310,9 @@ describe('other keys are never read, changed or removed', () => {
     store.add([{ title: 'Added' }]);
     store.writeChanges();
     store.reload();
-    expect(view(store)).toEqual(['Added|', 'Mine|starred']);
+    // With no index the one record is a fill cut short, which the seed finishes.
+    const seeded = own[ID] ? [] : ['Note 00|', 'Note 01|', 'Note 02|'];
+    expect(view(store)).toEqual(['Added|', 'Mine|starred', ...seeded]);
     const touched = storage.log.map((line) => line.replace(/^\w+ /, ''));
     for (const [k, v] of Object.entries(foreign)) {
       expect(touched).not.toContain(k);
