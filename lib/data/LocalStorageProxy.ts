@@ -283,6 +283,9 @@ export class LocalStorageProxy implements StoreProxy {
     removed: readonly number[],
   ): void {
     const stored = this.#storedIndex(storage);
+    // Gone since the read: storage was cleared under this write, and an index of what is left
+    // would pass it off as whole. Left without one, it reads as a fill to finish.
+    if (!seed && !Array.isArray(stored)) return;
     const found: unknown[] = Array.isArray(stored) ? stored : this.#keyed(storage);
     const gone = new Set<unknown>(removed);
     const index = found.filter(

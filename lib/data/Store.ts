@@ -123,7 +123,7 @@ export class Store implements ListSource {
   #removals = new Set<number>();
   /** Another page cleared storage: the next write puts back every record held, pending or not. */
   #putBack = false;
-  /** A write waits for the lock; a read of the other pages' changes waits for its task. */
+  /** A write waits for the lock; a view rebuilt after the other pages' changes waits for its task. */
   #queued = false;
   #following = false;
   /** The last write under the lock reached storage, so the pages after it must see it. */
@@ -331,8 +331,9 @@ export class Store implements ListSource {
 
   /**
    * Another page changed storage. Emptied: what this page holds goes back at once. Otherwise the
-   * view takes the change in a task of its own, so that the many events of one write read storage
-   * once or a few times.
+   * records take the change at once, so that a put-back after a clear that follows writes what
+   * the other pages had stored; a view that now holds other records is rebuilt in a task of its
+   * own, once for the many events of one write.
    */
   #follow(cleared: boolean): void {
     if (cleared) {
@@ -340,32 +341,35 @@ export class Store implements ListSource {
       this.#writeSoon();
       return;
     }
-    if (this.#following) return;
-    this.#following = true;
-    setTimeout(() => {
-      this.#following = false;
-      this.#takeIn(this.#proxy.read());
-    }, 0);
+    this.#takeIn(this.#proxy.read(), true);
   }
 
   /**
    * Takes in what storage holds (nothing with no storage) and tells the lists what that changed:
-   * `rebuilt` when the view holds other records or another order, `changed` for a record whose
-   * values alone changed.
+   * `changed` for a record in the view whose values alone changed, `rebuilt` when the view holds
+   * other records or another order (`later`: in a task of its own, the view kept until then).
    */
-  #takeIn(stored: StoredRecord[] | undefined): void {
+  #takeIn(stored: StoredRecord[] | undefined, later = false): void {
     if (!stored) return;
-    const before = this.#view;
     const values = new Map(this.#all.map((r) => [r, r.texts()]));
     this.#all = this.#match(stored);
     this.#order();
-    const view = this.#test ? this.#all.filter(this.#test) : [...this.#all];
-    this.#view = view;
+    const view = this.#test ? this.#all.filter(this.#test) : this.#all;
+    const before = this.#view;
     if (view.length !== before.length || view.some((r, i) => r !== before[i])) {
-      this.#tell({ kind: 'rebuilt' });
-      return;
+      if (!later) {
+        this.#refresh();
+        return;
+      }
+      if (!this.#following) {
+        this.#following = true;
+        setTimeout(() => {
+          this.#following = false;
+          this.#refresh();
+        }, 0);
+      }
     }
-    view.forEach((record, position) => {
+    this.#view.forEach((record, position) => {
       const was = values.get(record);
       if (was && this.model.fields.some((f) => record.get(f) !== was[f]))
         this.#tell({ kind: 'changed', record, position });

@@ -17,6 +17,10 @@ export class FakeStorage implements StorageLike {
    * when the page is killed part-way through a write; undefined never cuts.
    */
   cutAfter: number | undefined;
+  /** Another page's clear lands just before this page's next `setItem` call but this many. */
+  clearBefore: number | undefined;
+  /** Told of every change that lands (the key, null for a clear), as other pages' `storage` events are. */
+  onChange: ((key: string | null) => void) | undefined;
 
   /** Entries to start with, or the very items of another FakeStorage (a second page of the origin). */
   constructor(entries: Record<string, string> | Map<string, string> = {}) {
@@ -60,14 +64,24 @@ export class FakeStorage implements StorageLike {
       this.log.push(`refused ${key}`);
       throw new Error('quota exceeded');
     }
+    if (this.clearBefore !== undefined && this.clearBefore-- === 0) {
+      this.items.clear();
+      this.log.push('cleared by another page');
+    }
     this.log.push(`set ${key}`);
-    if (this.#lands()) this.items.set(key, value);
+    if (this.#lands()) {
+      this.items.set(key, value);
+      this.onChange?.(key);
+    }
   }
 
   removeItem(key: string): void {
     this.#check();
     this.log.push(`remove ${key}`);
-    if (this.#lands()) this.items.delete(key);
+    if (this.#lands()) {
+      this.items.delete(key);
+      this.onChange?.(key);
+    }
   }
 
   /** Removes every entry, as clearing the site's data does. */
@@ -75,6 +89,7 @@ export class FakeStorage implements StorageLike {
     this.#check();
     this.log.push('clear');
     this.items.clear();
+    this.onChange?.(null);
   }
 
   /** The logged writes and removals, without the reads. */
