@@ -428,7 +428,10 @@ export class Store implements ListSource {
     return [...read, ...held.values()];
   }
 
-  /** A held record takes a stored one: its identity and values, then `merged`, then its own pending edits. */
+  /**
+   * A held record takes a stored one: its identity and values, then `merged` (and, until a put-back
+   * after a clear is written, its own values merged with them), then its own pending edits.
+   */
   #take(record: DataRecord, { id, fields }: StoredRecord, merged: FieldValues): void {
     const base = this.#unwrittenSeed.get(record);
     const edited = base
@@ -437,10 +440,16 @@ export class Store implements ListSource {
         ? []
         : record.changedFields();
     const edits = Object.fromEntries(edited.map((f) => [f, record.get(f)]));
+    // Filled again since a clear, by a fresh seed or another page's put-back or mark: what this page
+    // held before the clear is one copy of the record and the stored one another, merged as copies are.
+    const held =
+      !base && record.state === 'clean' && this.#putBack
+        ? (this.#mergeCopies?.([fields, record.texts()]) ?? {})
+        : {};
     if (record.id !== id) rebindRecord(record, id);
     this.#unwrittenSeed.delete(record);
     commitRecord(record, id, fields);
-    assignValues(record, { ...merged, ...edits });
+    assignValues(record, { ...merged, ...held, ...edits });
   }
 
   /** The values a merge of copies keeps, over those of the first. */

@@ -192,3 +192,40 @@ describe("the page's own view never waits for the lock", () => {
     expect(tagged(openNotes(origin.storage))).toEqual(['Note 08']);
   });
 });
+
+describe('storage cleared, then written by another page before an open page puts back', () => {
+  it("a fresh seed: the open page's marks go back over it", () => {
+    const origin = new Origin();
+    const open = start(origin);
+    origin.runLocks();
+    mark(open.store, 'Note 06');
+    origin.runLocks();
+    origin.storage.clear();
+    const fresh = start(origin);
+    origin.runLocks();
+    origin.deliver();
+    origin.runLocks();
+    expectWhole(origin, ['Note 06']);
+    origin.deliver();
+    fresh.store.reload();
+    expect(tagged(fresh.store)).toEqual(['Note 06']);
+  });
+
+  it("another page's mark: the open page's put-back keeps it", () => {
+    const origin = new Origin();
+    const [stale, marking] = [start(origin), start(origin)];
+    origin.runLocks();
+    origin.deliver();
+    mark(marking.store, 'Note 10');
+    // The clear lands before the mark's write runs; the marking page puts back first.
+    origin.storage.clear();
+    origin.runLocks();
+    origin.deliver(marking.storage);
+    origin.runLocks();
+    origin.deliver();
+    origin.runLocks();
+    expectWhole(origin, ['Note 10']);
+    stale.store.reload();
+    expect(tagged(stale.store)).toEqual(['Note 10']);
+  });
+});
