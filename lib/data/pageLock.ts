@@ -21,7 +21,7 @@ const CATCH_UP_MS = 1000;
  * ends by writing a stamp, `<generation>:<token>`, under `stampKey`, and holds a second lock named
  * after it (`<name>:<generation>`) until its page runs another task or closes; the next task reads
  * the highest generation among those held and waits for storage to show that stamp (the `storage`
- * events tell when) before it runs, or until it sees storage cleared with no stamp written since.
+ * events tell when) before it runs, or until it has seen storage cleared after that stamp.
  * A task that wrote nothing announces nothing; a stamp storage refused is never announced.
  *
  * A request the manager refuses (an origin it does not serve) runs its task all the same: a write
@@ -33,22 +33,27 @@ export function storageLock(storage: StorageLike, name: string, stampKey: string
   const stampPrefix = `${name}:`;
   /** Ends the hold of this page's last announced stamp. */
   let releaseStamp: (() => void) | undefined;
-  /** Storage was cleared, and shows no stamp since: an announced one may be gone for good. */
-  let cleared = false;
+  /** The highest generation this page has seen stored, and the highest that a clear has wiped since. */
+  let highestSeen = 0;
+  let wiped = 0;
+  const generationOf = (stamp: string | null) => Number.parseInt(stamp ?? '', 10) || 0;
   globalThis.addEventListener?.('storage', (event: StorageEvent) => {
-    if (event.storageArea === storage && event.key === null) cleared = true;
+    if (event.storageArea !== storage) return;
+    if (event.key === null) wiped = highestSeen;
+    else if (event.key === stampKey) highestSeen = Math.max(highestSeen, generationOf(event.newValue));
   });
 
   const storedGeneration = (): number => {
     try {
-      const generation = Number.parseInt(storage.getItem(stampKey) ?? '', 10) || 0;
-      if (generation) cleared = false;
+      const generation = generationOf(storage.getItem(stampKey));
+      highestSeen = Math.max(highestSeen, generation);
       return generation;
     } catch {
       return 0;
     }
   };
-  const seen = (generation: number) => storedGeneration() >= generation || cleared;
+  // A stamp written after a clear is still to come; one the clear wiped never will.
+  const seen = (generation: number) => storedGeneration() >= generation || wiped >= generation;
 
   const announced = async (): Promise<number> => {
     const { held = [] } = await locks.query();
@@ -83,6 +88,7 @@ export function storageLock(storage: StorageLike, name: string, stampKey: string
     } catch {
       return;
     }
+    highestSeen = Math.max(highestSeen, generation);
     await new Promise<void>((held) => {
       locks
         .request(`${stampPrefix}${generation}`, { mode: 'shared' }, () => {

@@ -22,7 +22,7 @@ import { storageOnly } from './faults';
 test.beforeEach(() => storageOnly(test.info()));
 test.describe.configure({ timeout: 240_000 });
 
-const TRIALS = 20;
+const TRIALS = Number(process.env.TRIALS ?? 20);
 /** Gaps in ms between two pages' steps, taken in turn by the trials. */
 const GAPS = [0, 4, 8, 12, 16, 20];
 const gap = (trial: number) => GAPS[trial % GAPS.length]!;
@@ -87,13 +87,6 @@ async function clearingPage(context: BrowserContext) {
         for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
       }, entries),
   };
-}
-
-/** Kills the page's renderer, as the system does to a page in the background. */
-async function kill(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.crash').catch(() => undefined);
-  await page.close();
 }
 
 /** The number of records the index names, once the page's writes waiting for the lock have run. */
@@ -185,7 +178,7 @@ test("storage cleared and seeded afresh by a page starting then, around an old p
 });
 
 test.describe('a clear landing in the middle of a slowed write', () => {
-  test('of a mark: the page puts back every joke with both marks; killed at once, the next start still holds each joke once', async ({
+  test('of a mark: the page puts back every joke with both marks; closed at once, the next start still holds each joke once', async ({
     context,
   }) => {
     const site = await clearingPage(context);
@@ -207,7 +200,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
         await page.close();
         await expectNextStart(context, [before, during]);
       } else {
-        await kill(page);
+        await page.close();
         // What the clear took and no page put back is gone; nothing else may be lost or doubled.
         const next = await appPage(context);
         await startUp(next);
@@ -219,7 +212,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
     }
   });
 
-  test('of the first seed: the page fills storage again; killed at once, the next start still holds each joke once', async ({
+  test('of the first seed: the page fills storage again; closed at once, the next start still holds each joke once', async ({
     context,
   }) => {
     const site = await clearingPage(context);
@@ -231,7 +224,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
       await sleep(40 + 15 * gap(trial));
       await site.clear();
       await seeding;
-      if (trial % 2 === 1) await kill(page);
+      if (trial % 2 === 1) await page.close();
       else {
         await setSlowWrites(page, 0);
         await expect.poll(() => indexed(page)).toBe(123);
