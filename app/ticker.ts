@@ -2,7 +2,7 @@
 // arms the next before it advances, so at most one ticker task is ever pending; the steps by hand
 // stop at both ends and leave the timer alone; hiding stops the timed advance.
 import { Component, DelayedTask } from '@lib';
-import { quoteCell } from './quoteCell';
+import { markCutQuotations, quoteCell } from './quoteCell';
 import { advance, stepBack, stepForward } from './quoteSteps';
 
 /** A one-shot task as the ticker arms it: the toolkit's delayed task, or a test's fake. */
@@ -69,6 +69,7 @@ export function createTicker(
   { tickMs, timer = delayedTask }: TickerOptions,
 ): Ticker {
   const panel = new Component({ id: 'quotePanel', cls: 'quote-panel' });
+  markCutQuotations(panel.el);
   const total = quotes.length;
   let index = -1;
   let latest: string | undefined;

@@ -13,7 +13,7 @@ import {
 } from '@lib';
 import { holdJokeOnShow, type JokesById } from '../jokeOnShow';
 import { CATEGORY, DESCRIPTION } from '../model/ParloModel';
-import { quoteCell } from '../quoteCell';
+import { markCutQuotations, quoteCell } from '../quoteCell';
 import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
 import { fitOneColumn } from './oneColumn';
@@ -97,6 +97,7 @@ export function buildDetailScreen({
     changetoPara,
   });
   const image = new Component({ id: 'detailPanelImage', cls: 'detail-image' });
+  markCutQuotations(image.el);
   const text = new Component({ id: 'detailPanelDesc', cls: 'detail-desc' });
   const headingTitle = new Component({ cls: 'heading-title' });
   markHeading(headingTitle.el);
