@@ -40,21 +40,30 @@ async function toolkitNames() {
 /**
  * The app's scripts reach the toolkit through its one global, never through a copy of their own.
  * Each name is read off the global once, into a constant of its own: the scripts then use the
- * toolkit's functions and classes directly, with no accessor on the way to any of them.
+ * toolkit's functions and classes directly, with no accessor on the way to any of them. Each read
+ * is marked pure, so a script keeps only the names it uses (the global is frozen: a read has no
+ * effect to keep).
  */
 const toolkitFromGlobal = (names) => ({
   name: 'toolkit-from-global',
   setup(build) {
     build.onResolve({ filter: /^@lib$/ }, () => ({ path: '@lib', namespace: 'toolkit-global' }));
     build.onLoad({ filter: /.*/, namespace: 'toolkit-global' }, () => ({
-      contents: `export const { ${names.join(', ')} } = globalThis.${TOOLKIT_GLOBAL};`,
+      contents: [
+        `const toolkit = globalThis.${TOOLKIT_GLOBAL};`,
+        ...names.map((name) => `export const ${name} = /* @__PURE__ */ (() => toolkit.${name})();`),
+      ].join('\n'),
       loader: 'js',
     }));
   },
 });
 
-/** The toolkit as its global: a plain object of the exported values, made once. */
-const TOOLKIT_ENTRY = `import * as toolkit from './index';\nglobalThis.${TOOLKIT_GLOBAL} = Object.freeze({ ...toolkit });\n`;
+/**
+ * The toolkit as its global: a plain object of the exported values, made once. The names are
+ * imported one by one, not as a namespace, which the bundle would build with a getter per name.
+ */
+const toolkitEntry = (names) =>
+  `import { ${names.join(', ')} } from './index';\nglobalThis.${TOOLKIT_GLOBAL} = Object.freeze({ ${names.join(', ')} });\n`;
 
 const script = (values) =>
   `${Object.entries(values)
@@ -168,7 +177,7 @@ async function bundleCode(out, common) {
   const bundles = await Promise.allSettled([
     esbuild.build({
       ...common,
-      stdin: { contents: TOOLKIT_ENTRY, resolveDir: at('lib'), sourcefile: 'tapkit.ts', loader: 'ts' },
+      stdin: { contents: toolkitEntry(names), resolveDir: at('lib'), sourcefile: 'tapkit.ts', loader: 'ts' },
       outfile: join(out, 'lib', 'tapkit.js'),
     }),
     esbuild.build({
