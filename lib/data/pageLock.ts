@@ -66,6 +66,14 @@ export function storageLock(storage: StorageLike, name: string, stampKey: string
     return highest;
   };
 
+  // Storage without a stamp when the page opens was cleared since the stamps announced then.
+  if (storedGeneration() === 0)
+    announced()
+      .then((highest) => {
+        wiped = Math.max(wiped, highest);
+      })
+      .catch(() => undefined);
+
   const caughtUp = (generation: number): Promise<void> =>
     new Promise((resolve) => {
       if (seen(generation)) return resolve();

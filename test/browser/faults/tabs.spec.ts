@@ -37,10 +37,12 @@ const sorted = (titles: string[]) => [...titles].sort();
 const slowWrites = () => {
   const w = window as unknown as { __slowWrites: number };
   w.__slowWrites = 0;
+  // The real time, taken before the page's clock is installed: a task the clock runs sees its time stand still.
+  const now = performance.now.bind(performance);
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (this: Storage, k: string, v: string) {
-    const until = performance.now() + w.__slowWrites;
-    while (performance.now() < until) {
+    const until = now() + w.__slowWrites;
+    while (now() < until) {
       // busy, as a slow device is
     }
     return setItem.call(this, k, v);
@@ -54,8 +56,8 @@ const setSlowWrites = (page: Page, ms: number) =>
 /** A page of the app, loaded on a clock of its own that runs in real time and has not yet reached the start-up task. */
 async function appPage(context: BrowserContext, slowed = false): Promise<Page> {
   const page = await context.newPage();
-  await page.clock.install({ time: OPENED_AT });
   if (slowed) await page.addInitScript(slowWrites);
+  await page.clock.install({ time: OPENED_AT });
   await page.goto('index.html');
   return page;
 }
@@ -127,18 +129,22 @@ async function twoTitles(page: Page, trial: number): Promise<[string, string]> {
   return [titles[(trial * 7) % 123]!, titles[(trial * 7 + 50) % 123]!];
 }
 
-test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one page at times slowed: one catalogue, and both marks', async ({
+test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one page at times slowed or writing slowly: one catalogue, and both marks', async ({
   context,
 }) => {
   const site = await clearingPage(context);
   for (let trial = 0; trial < TRIALS; trial++) {
     await site.clear();
-    const [first, second] = await Promise.all([appPage(context), appPage(context)]);
-    // Every third trial the first page runs on a slow processor while the other opens.
+    const first = await appPage(context, true);
+    const second = await appPage(context);
+    // Every third trial the first page runs on a slow processor, and every third writes slowly,
+    // so that the other starts in the middle of its seed.
     const slow = trial % 3 === 2 ? await context.newCDPSession(first) : undefined;
     await slow?.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    if (trial % 3 === 1) await setSlowWrites(first, 1);
     await startApart(first, second, gap(trial));
     await slow?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await setSlowWrites(first, 0);
     await expect(rows(first)).toHaveCount(123);
     await expect(rows(second)).toHaveCount(123);
     const [here, there] = await twoTitles(first, trial);
@@ -151,7 +157,7 @@ test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one 
   }
 });
 
-test("storage cleared and seeded afresh by a page starting then, around an old page's put-back: the old page's next mark lands on its own joke, and its earlier mark stays", async ({
+test("storage cleared and seeded afresh by a page opened then, while an old page is busy: the old page's marks stay, its next mark lands on its own joke", async ({
   context,
 }) => {
   const site = await clearingPage(context);
@@ -163,11 +169,20 @@ test("storage cleared and seeded afresh by a page starting then, around an old p
     await startUp(old);
     const [before, after] = await twoTitles(old, trial);
     await markIn(old, before);
-    const fresh = await appPage(context);
+    // Busy with a long task, the old page hears of the clear and the fresh seed only afterwards.
+    const busy = old.evaluate((ms) => {
+      const until = performance.now() + ms;
+      while (performance.now() < until) {
+        // a long task
+      }
+    }, 2500);
     await site.clear();
+    const fresh = await appPage(context);
     await sleep(gap(trial));
     await startUp(fresh);
     await expect(rows(fresh)).toHaveCount(123);
+    await expect.poll(() => indexed(fresh)).toBe(123);
+    await busy;
     await markIn(old, after);
     await expect(rows(old)).toHaveCount(123);
     expect(await heartedRows(old)).toEqual(sorted([before, after]));
