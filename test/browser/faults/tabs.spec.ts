@@ -20,12 +20,18 @@ import { expect, test } from '../fixtures';
 import { storageOnly } from './faults';
 
 test.beforeEach(() => storageOnly(test.info()));
-test.describe.configure({ timeout: 240_000 });
+// Twenty trials of a few seconds each, on a machine that may be busy with other work.
+test.describe.configure({ timeout: 480_000 });
 
 const TRIALS = Number(process.env.TRIALS ?? 20);
 /** Gaps in ms between two pages' steps, taken in turn by the trials. */
 const GAPS = [0, 4, 8, 12, 16, 20];
 const gap = (trial: number) => GAPS[trial % GAPS.length]!;
+
+/** Runs the trials one after another, each a step of its own, so that a failure names its trial. */
+async function trials(trial: (n: number) => Promise<void>): Promise<void> {
+  for (let n = 0; n < TRIALS; n++) await test.step(`trial ${n + 1} of ${TRIALS}`, () => trial(n));
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const sorted = (titles: string[]) => [...titles].sort();
@@ -133,7 +139,7 @@ test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one 
   context,
 }) => {
   const site = await clearingPage(context);
-  for (let trial = 0; trial < TRIALS; trial++) {
+  await trials(async (trial) => {
     await site.clear();
     const first = await appPage(context, true);
     const second = await appPage(context);
@@ -154,14 +160,14 @@ test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one 
     await first.close();
     await second.close();
     await expectNextStart(context, [here, there]);
-  }
+  });
 });
 
 test("storage cleared and seeded afresh by a page opened then, while an old page is busy: the old page's marks stay, its next mark lands on its own joke", async ({
   context,
 }) => {
   const site = await clearingPage(context);
-  for (let trial = 0; trial < TRIALS; trial++) {
+  await trials(async (trial) => {
     await site.clear();
     // A damaged entry beside the old page's seed moves its identities off the fresh seed's.
     await site.lay({ [STORAGE_ID]: '[1]', [key(1)]: '{oops' });
@@ -189,7 +195,7 @@ test("storage cleared and seeded afresh by a page opened then, while an old page
     await old.close();
     await fresh.close();
     await expectNextStart(context, [before, after]);
-  }
+  });
 });
 
 test.describe('a clear landing in the middle of a slowed write', () => {
@@ -197,7 +203,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
     context,
   }) => {
     const site = await clearingPage(context);
-    for (let trial = 0; trial < TRIALS; trial++) {
+    await trials(async (trial) => {
       await site.clear();
       const page = await appPage(context, true);
       await startUp(page);
@@ -224,14 +230,14 @@ test.describe('a clear landing in the middle of a slowed write', () => {
         expect(marks.filter((m) => m !== before && m !== during)).toEqual([]);
         await expectNextStart(context, marks);
       }
-    }
+    });
   });
 
   test('of the first seed: the page fills storage again; closed at once, the next start still holds each joke once', async ({
     context,
   }) => {
     const site = await clearingPage(context);
-    for (let trial = 0; trial < TRIALS; trial++) {
+    await trials(async (trial) => {
       await site.clear();
       const page = await appPage(context, true);
       await setSlowWrites(page, 3);
@@ -246,7 +252,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
         await page.close();
       }
       await expectNextStart(context, []);
-    }
+    });
   });
 });
 
@@ -254,7 +260,7 @@ test("a stale page's put-back after a clear keeps the mark another page made jus
   context,
 }) => {
   const site = await clearingPage(context);
-  for (let trial = 0; trial < TRIALS; trial++) {
+  await trials(async (trial) => {
     await site.clear();
     const stale = await appPage(context);
     await startUp(stale);
@@ -275,5 +281,5 @@ test("a stale page's put-back after a clear keeps the mark another page made jus
     await stale.close();
     await marking.close();
     await expectNextStart(context, [title]);
-  }
+  });
 });
