@@ -18,6 +18,7 @@ import { sendRecommendation } from '../share';
 import { changetoPara, headingFor, shownTitle } from './jokeText';
 import { fitOneColumn } from './oneColumn';
 import { drawPicture, pictureMarkup } from './picture';
+import { keepReadingPlace } from './readingPlace';
 import { markHeading, markScreen, titleBar } from './titleBar';
 
 const SWAP_MS = 15000;
@@ -172,36 +173,32 @@ export function buildDetailScreen({
   });
   const pictureRow = new Component({ cls: 'picture-row' });
   pictureRow.el.append(image.el);
+  const adStrip = new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense1' });
+  const screenTitle = titleBar([
+    new Button({ iconCls: 'backArrowdef', label: 'Back to the list', handler: onBack }),
+    new Spacer(),
+    new Button({
+      iconCls: 'Email',
+      label: 'Recommend by e-mail',
+      handler: (press) => sendRecommendation(mailBody, press),
+    }),
+  ]);
+  const favBar = new Toolbar({
+    ui: 'light',
+    centered: true,
+    cls: 'fav-bar',
+    items: [
+      toggle,
+      new Button({ iconCls: 'Share', cls: 'share-button', label: 'Share this joke', handler: onShare }),
+      note,
+    ],
+  });
   const panel = new Panel({
     id: 'detailPanel',
     cls: 'screen',
-    top: [
-      new ElementHolder({ cls: 'ad-strip', contentEl: 'adsense1' }),
-      titleBar([
-        new Button({ iconCls: 'backArrowdef', label: 'Back to the list', handler: onBack }),
-        new Spacer(),
-        new Button({
-          iconCls: 'Email',
-          label: 'Recommend by e-mail',
-          handler: (press) => sendRecommendation(mailBody, press),
-        }),
-      ]),
-      pictureRow,
-      headingBar,
-    ],
+    top: [adStrip, screenTitle, pictureRow, headingBar],
     items: [text],
-    bottom: [
-      new Toolbar({
-        ui: 'light',
-        centered: true,
-        cls: 'fav-bar',
-        items: [
-          toggle,
-          new Button({ iconCls: 'Share', cls: 'share-button', label: 'Share this joke', handler: onShare }),
-          note,
-        ],
-      }),
-    ],
+    bottom: [favBar],
   });
   // The text scrolls, and holds nothing focusable: the keyboard reaches it as a region of its own,
   // named by the joke's title (whole, where a phone's heading cuts it), and focus lands there on opening.
@@ -212,6 +209,14 @@ export function buildDetailScreen({
   textRegion.setAttribute('aria-label', 'Joke text');
   // The screen lives as long as the page, and so does its watch of its sizes.
   fitOneColumn(panel.el, panel.body);
+  const readingPlace = keepReadingPlace({
+    panel: panel.el,
+    body: panel.body,
+    text: text.el,
+    stickyTop: [adStrip.el, screenTitle.el],
+    heading: headingBar.el,
+    foot: favBar.el,
+  });
 
   return {
     panel,
@@ -222,7 +227,8 @@ export function buildDetailScreen({
     open(record, pick = Math.random) {
       picture = drawPicture(pictures, pictureTotal, pick);
       // Back to the top before the new content goes in: the layout that scrolling needs is then of
-      // content laid out already, and nothing further in the opening (the slide included) forces one.
+      // content laid out already. Only in one column does the opening lay the new content out,
+      // to scroll the heading and the first lines into view.
       panel.setScrollTop(0);
       panel.el.scrollTop = 0; // the whole column, in a short window
       showPicture();
@@ -231,6 +237,7 @@ export function buildDetailScreen({
       textRegion.setAttribute('aria-label', shownTitle(record.get(CATEGORY)));
       changeImageToQuote_task();
       shown.show(record);
+      readingPlace.opened();
     },
     back() {
       swapTask?.cancel();
