@@ -73,7 +73,7 @@ describe('two pages on one first start', () => {
       store.reload();
       expect([titles(store), tagged(store)]).toEqual([sortedTitles(N), ['Note 03', 'Note 05']]);
     }
-    const ids = (store: Store) => titles(store).map((t) => store.recordAt(titles(store).indexOf(t))!.id);
+    const ids = (store: Store) => Array.from({ length: store.count() }, (_, i) => store.recordAt(i)!.id);
     expect(ids(b.store)).toEqual(ids(a.store));
     expectNextStart(origin, ['Note 03', 'Note 05']);
   });
