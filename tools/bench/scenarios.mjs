@@ -235,7 +235,9 @@ export async function appFirstLoad(browser, env, { full = false } = {}) {
     trace = parseTrace(await browser.stopTracing());
   }
   const m = await marks(s.page);
-  const state = await s.page.evaluate((id) => {
+  const state = await s.page.evaluate(async (id) => {
+    // The store writes under its lock, a moment after the frame: asked for next, it comes after it.
+    await navigator.locks.request(id, () => undefined);
     const index = JSON.parse(localStorage.getItem(id) ?? '[]');
     return {
       stored: Array.isArray(index) ? index.length : 0,
@@ -463,7 +465,10 @@ export async function appMemoryLoad(browser, env, rounds = 500) {
 export async function seededStorage(browser, env) {
   const s = await startLoad(browser, { ...env, rate: 1 }, APP);
   await when(s.page, 'readyPainted');
-  const entries = await s.page.evaluate(() => Object.entries(localStorage));
+  const entries = await s.page.evaluate(async (id) => {
+    await navigator.locks.request(id, () => undefined);
+    return Object.entries(localStorage);
+  }, STORAGE_ID);
   await s.context.close();
   let n = 0;
   return entries.map(([key, value]) => {
