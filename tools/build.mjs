@@ -24,37 +24,112 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const at = (...parts) => join(root, ...parts);
 const FILLED = new Set(['.html', '.xml', '.webmanifest', '.json', '.txt']);
 
-/** The names the toolkit exports that are values (its types leave nothing in a script). */
-async function toolkitNames() {
+/** The names a module exports that are values (its types leave nothing in a script). */
+async function exportNames(entry, plugins = []) {
   const result = await esbuild.build({
-    entryPoints: [at('lib', 'index.ts')],
+    entryPoints: [entry],
     bundle: true,
     format: 'esm',
     write: false,
     metafile: true,
     logLevel: 'warning',
+    plugins,
   });
   return Object.values(result.metafile.outputs).flatMap((output) => output.exports);
 }
 
 /**
- * The app's scripts reach the toolkit through its one global, never through a copy of their own.
- * Each name is read off the global once, into a constant of its own: the scripts then use the
- * toolkit's functions and classes directly, with no accessor on the way to any of them. Each read
- * is marked pure, so a script keeps only the names it uses (the global is frozen: a read has no
- * effect to keep).
+ * A module whose every export is read off a global: each name once, into a constant of its own,
+ * so a script uses the functions and classes directly, with no accessor on the way to any of them.
+ * Each read is marked pure, so a script keeps only the names it uses (the global is frozen: a read
+ * has no effect to keep).
  */
+const fromGlobal = (global, names) =>
+  [
+    `const from = globalThis.${global};`,
+    ...names.map((name) => `export const ${name} = /* @__PURE__ */ (() => from.${name})();`),
+  ].join('\n');
+
+/** The app's scripts reach the toolkit through its one global, never through a copy of their own. */
 const toolkitFromGlobal = (names) => ({
   name: 'toolkit-from-global',
   setup(build) {
     build.onResolve({ filter: /^@lib$/ }, () => ({ path: '@lib', namespace: 'toolkit-global' }));
     build.onLoad({ filter: /.*/, namespace: 'toolkit-global' }, () => ({
-      contents: [
-        `const toolkit = globalThis.${TOOLKIT_GLOBAL};`,
-        ...names.map((name) => `export const ${name} = /* @__PURE__ */ (() => toolkit.${name})();`),
-      ].join('\n'),
+      contents: fromGlobal(TOOLKIT_GLOBAL, names),
       loader: 'js',
     }));
+  },
+});
+
+/** Where the ticker's script leaves the app's modules it shares with the app's script. */
+const SHARED_GLOBAL = 'MirthWickShared';
+
+/**
+ * The app's modules that both app scripts import, each with the names it exports. The ticker's
+ * script carries them and the app's script takes them from it, as it takes the toolkit: one copy
+ * in the page, and one instance of any state such a module keeps.
+ */
+async function sharedModules(entries, plugins) {
+  const inputs = await Promise.all(
+    entries.map(async (entry) => {
+      const { metafile } = await esbuild.build({
+        entryPoints: [entry],
+        bundle: true,
+        write: false,
+        metafile: true,
+        logLevel: 'warning',
+        absWorkingDir: root,
+        plugins,
+      });
+      return new Set(
+        Object.keys(metafile.inputs)
+          .filter((input) => !input.includes(':'))
+          .map((input) => at(input)),
+      );
+    }),
+  );
+  const [first, ...others] = inputs;
+  const paths = [...(first ?? [])].filter(
+    (path) => !entries.includes(path) && others.every((set) => set.has(path)),
+  );
+  const modules = new Map();
+  const seen = new Set();
+  for (const path of paths) {
+    const names = await exportNames(path, plugins);
+    for (const name of names) {
+      // One flat global: a name two of them export would leave one of the two unreachable.
+      if (seen.has(name))
+        throw new Error(`${name} is exported by two modules both app scripts import; rename one`);
+      seen.add(name);
+    }
+    modules.set(path, names);
+  }
+  return modules;
+}
+
+/** The ticker's script, which also leaves the shared modules on their global before the app's script runs. */
+const tickerEntry = (shared) => {
+  const names = [...shared.values()].flat();
+  const imports = [...shared].map(
+    ([path, exported]) => `import { ${exported.join(', ')} } from ${JSON.stringify(path)};`,
+  );
+  return [
+    `import './ParloQuoteView';`,
+    ...imports,
+    `globalThis.${SHARED_GLOBAL} = Object.freeze({ ${names.join(', ')} });`,
+    '',
+  ].join('\n');
+};
+
+/** The app's script takes the shared modules off their global instead of bundling its own copies. */
+const sharedFromGlobal = (shared) => ({
+  name: 'shared-from-global',
+  setup(build) {
+    build.onLoad({ filter: /\.ts$/ }, (args) => {
+      const names = shared.get(args.path);
+      return names ? { contents: fromGlobal(SHARED_GLOBAL, names), loader: 'js' } : undefined;
+    });
   },
 });
 
@@ -169,9 +244,14 @@ function copyPage(out, settings) {
   }
 }
 
-/** The toolkit script, the app's two scripts (which reach the toolkit through its global) and the one stylesheet. */
+/**
+ * The toolkit script, the app's two scripts (which reach the toolkit through its global, and the
+ * modules they share through the ticker's script) and the one stylesheet.
+ */
 async function bundleCode(out, common) {
-  const names = await toolkitNames();
+  const names = await exportNames(at('lib', 'index.ts'));
+  const toolkit = toolkitFromGlobal(names);
+  const shared = await sharedModules([at('app', 'ParloQuoteView.ts'), at('app', 'app.ts')], [toolkit]);
   // Every bundle ends before a failure is reported: the folder is removed on failure, and a bundle
   // still writing into it would leave a file behind.
   const bundles = await Promise.allSettled([
@@ -182,9 +262,20 @@ async function bundleCode(out, common) {
     }),
     esbuild.build({
       ...common,
-      entryPoints: { ParloQuoteView: at('app', 'ParloQuoteView.ts'), app: at('app', 'app.ts') },
-      outdir: join(out, 'app'),
-      plugins: [toolkitFromGlobal(names)],
+      stdin: {
+        contents: tickerEntry(shared),
+        resolveDir: at('app'),
+        sourcefile: 'ticker-script.ts',
+        loader: 'ts',
+      },
+      outfile: join(out, 'app', 'ParloQuoteView.js'),
+      plugins: [toolkit],
+    }),
+    esbuild.build({
+      ...common,
+      entryPoints: [at('app', 'app.ts')],
+      outfile: join(out, 'app', 'app.js'),
+      plugins: [toolkit, sharedFromGlobal(shared)],
     }),
     // The app's stylesheet imports the toolkit's theme: one file, in the theme's folder.
     esbuild.build({
