@@ -1,13 +1,9 @@
 export type DeviceType = 'phone' | 'tablet' | 'desktop';
 
-const MOBILE_SYSTEMS: [string, RegExp][] = [
-  ['ios', /iPhone|iPad|iPod/],
-  ['android', /Android/],
-  ['blackberry', /BlackBerry|BB10/],
-  ['rimtablet', /RIM Tablet/],
-  ['webos', /webOS|hpwOS/],
-  ['bada', /Bada/],
-];
+const IOS = /iPhone|iPad|iPod/;
+const ANDROID = /Android/;
+/** The other mobile systems: phones, whatever else their identification names. */
+const OTHER_MOBILE = /BlackBerry|BB10|RIM Tablet|webOS|hpwOS|Bada/;
 const DESKTOP = /Mac OS|Macintosh|Windows|Linux/;
 
 /**
@@ -18,15 +14,13 @@ const DESKTOP = /Mac OS|Macintosh|Windows|Linux/;
  * else counts as a phone.
  */
 export function detectDeviceType(userAgent: string, platform = ''): DeviceType {
-  const system = MOBILE_SYSTEMS.find(([, pattern]) => pattern.test(userAgent))?.[0];
-  if (!system) return DESKTOP.test(userAgent) ? 'desktop' : 'phone';
-  if (system === 'ios') return /iPad/.test(platform) || /iPad/.test(userAgent) ? 'tablet' : 'phone';
-  if (system === 'android') {
+  if (IOS.test(userAgent)) return /iPad/.test(platform) || /iPad/.test(userAgent) ? 'tablet' : 'phone';
+  if (ANDROID.test(userAgent)) {
     const major = Number(/Android (\d+)/.exec(userAgent)?.[1] ?? 0);
-    if (major === 3) return 'tablet';
-    if (major >= 4 && !/Mobile/.test(userAgent)) return 'tablet';
+    return major === 3 || (major >= 4 && !/Mobile/.test(userAgent)) ? 'tablet' : 'phone';
   }
-  return 'phone';
+  if (OTHER_MOBILE.test(userAgent)) return 'phone';
+  return DESKTOP.test(userAgent) ? 'desktop' : 'phone';
 }
 
 /**
