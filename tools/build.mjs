@@ -115,6 +115,8 @@ const tickerEntry = (shared) => {
     ([path, exported]) => `import { ${exported.join(', ')} } from ${JSON.stringify(path)};`,
   );
   return [
+    // Strict, as the app's sources are: the directive their settings give each file bundled from them.
+    `'use strict';`,
     `import './ParloQuoteView';`,
     ...imports,
     `globalThis.${SHARED_GLOBAL} = Object.freeze({ ${names.join(', ')} });`,

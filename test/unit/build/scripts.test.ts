@@ -26,3 +26,8 @@ describe('code shared between the scripts', () => {
     expect(holders).toEqual([script]);
   });
 });
+
+it('each app script runs in strict mode, as its sources are written', () => {
+  for (const script of ['app/ParloQuoteView.js', 'app/app.js'])
+    expect(read(out, script)).toMatch(/^"use strict";/);
+});
