@@ -79,14 +79,14 @@ export function storageLock(storage: StorageLike, name: string, stampKey: string
       if (seen(generation)) return resolve();
       const done = () => {
         clearTimeout(timer);
-        globalThis.removeEventListener('storage', check);
+        globalThis.removeEventListener?.('storage', check);
         resolve();
       };
       const check = () => {
         if (seen(generation)) done();
       };
       const timer = setTimeout(done, CATCH_UP_MS);
-      globalThis.addEventListener('storage', check);
+      globalThis.addEventListener?.('storage', check);
     });
 
   const announce = async (after: number): Promise<void> => {
