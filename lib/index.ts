@@ -1,7 +1,7 @@
 // The toolkit's public surface; the build exposes it as one global for every app script.
 export * from './data/index';
 export { afterAlerts, showAlert } from './ui/Alert';
-export { Button, type ButtonConfig, pressOnceWhileHeld } from './ui/Button';
+export { Button, type ButtonConfig } from './ui/Button';
 export { Component, type ComponentConfig, ElementHolder } from './ui/Component';
 export { Deck, type SlideDirection } from './ui/Deck';
 export { List, type ListConfig } from './ui/List';
