@@ -12,24 +12,46 @@ export const STARTUP_MS = 3000;
 export const SLIDE_MS = 400;
 export const TICK_MS = 15000;
 
+export type Joke = { category: string; description: string; status: string };
+
 /**
- * The number of jokes in the catalogue the served build carries, taken from its data script: a
- * joke added or removed changes it here, and only the content test holds the figure itself.
+ * The catalogue the served build carries, taken from its data script: tests that need a joke of a
+ * kind (the longest, one with a character reference) find it here, so only the content test holds
+ * the catalogue's figures and titles.
  */
-export const CATALOGUE_SIZE = ((): number => {
-  const context: { mirthwickdata?: unknown[] } = {};
+export const CATALOGUE = ((): Joke[] => {
+  const context: { mirthwickdata?: Joke[] } = {};
   runInNewContext(readFileSync(new URL('../../dist/app/mirthwickdata.js', import.meta.url), 'utf8'), context);
   if (!Array.isArray(context.mirthwickdata)) throw new Error('dist/ holds no catalogue: build first');
-  return context.mirthwickdata.length;
+  return context.mirthwickdata;
 })();
+
+/** The number of jokes in the catalogue: a joke added or removed changes it here. */
+export const CATALOGUE_SIZE = CATALOGUE.length;
+
+const titlesInOrder = CATALOGUE.map((j) => j.category).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+/** The title of the joke with the longest title (also the longest text). */
+export const LONGEST_TITLE = CATALOGUE.reduce((a, b) =>
+  b.category.length > a.category.length ? b : a,
+).category;
+
+/** A joke whose text writes a quotation mark as a reference before a word, and has paragraphs. */
+export const QUOTING_JOKE = ((): Joke => {
+  const found = CATALOGUE.find((j) => /&quot[A-Za-z]/.test(j.description) && j.description.includes('\n'));
+  if (!found) throw new Error('the catalogue holds no joke with a quotation reference');
+  return found;
+})();
+
+/** Two titles well clear of the first rows: the last in title order, and the one in the middle. */
+export const LAST_TITLE = titlesInOrder.at(-1) ?? '';
+export const MIDDLE_TITLE = titlesInOrder[Math.floor(titlesInOrder.length / 2)] ?? '';
 
 /** The keys a seeded store holds under its id: one per record, the index and the counter. */
 export const STORED_KEYS = CATALOGUE_SIZE + 2;
 
 /** The moment the app is opened at: the clock stands still there until a test runs it on. */
 export const OPENED_AT = Date.UTC(2025, 0, 1, 8);
-
-export type Joke = { category: string; description: string; status: string };
 
 /** A joke record as the store holds it; its text and mark can be given. */
 export const joke = (

@@ -10,6 +10,7 @@ import {
   openApp,
   openRow,
   picture,
+  QUOTING_JOKE,
   rows,
   rowTitles,
   SLIDE_MS,
@@ -110,9 +111,10 @@ test.describe('opening a joke', () => {
 
   test('a built-in joke with character references shows quotation marks', async ({ page }) => {
     await openApp(page);
-    await openRow(page, 'Second Opinion');
+    await openRow(page, QUOTING_JOKE.category);
     const block = page.locator('#detailPanelDesc .joke-text');
-    await expect(block).toContainText('"I\'d like a second opinion,"');
+    const quoted = /&quot([A-Za-z']+)/.exec(QUOTING_JOKE.description)?.[1] ?? '';
+    await expect(block).toContainText(`"${quoted}`);
     await expect(block).not.toContainText('&quot');
     expect(await block.locator('br').count()).toBeGreaterThanOrEqual(2);
   });

@@ -11,7 +11,9 @@ import {
   heading,
   iconClass,
   joke,
+  LAST_TITLE,
   listScroll,
+  MIDDLE_TITLE,
   openApp,
   openRow,
   row,
@@ -64,11 +66,11 @@ test('the favourites button narrows the list to the favourites in title order, a
   page,
 }) => {
   await openApp(page);
-  await toggleMark(page, 'Second Opinion');
+  await toggleMark(page, LAST_TITLE);
   await toggleMark(page, '20 Questions');
   await filterButton(page).click();
   await expect(filterIcon(page)).toHaveClass(iconClass('HeartOff'));
-  expect(await rowTitles(page)).toEqual(['20 Questions', 'Second Opinion']);
+  expect(await rowTitles(page)).toEqual(['20 Questions', LAST_TITLE]);
   await expect(alertBox(page)).toHaveCount(0);
 
   await filterButton(page).click();
@@ -133,9 +135,9 @@ test.describe('the no-favourites alert', () => {
 
   test('after unmarking the last favourite under the filter and going back', async ({ page }) => {
     await openApp(page);
-    await toggleMark(page, 'Second Opinion');
+    await toggleMark(page, LAST_TITLE);
     await filterButton(page).click();
-    expect(await rowTitles(page)).toEqual(['Second Opinion']);
+    expect(await rowTitles(page)).toEqual([LAST_TITLE]);
     await openRow(page, 0);
     await favToggle(page).click();
     await expect(rows(page)).toHaveCount(0);
@@ -173,7 +175,7 @@ test.describe('the no-favourites alert', () => {
 
 test('marks survive a reload; the filter does not', async ({ page }) => {
   await openApp(page);
-  await toggleMark(page, 'The Alibi');
+  await toggleMark(page, MIDDLE_TITLE);
   await toggleMark(page, '#1 Wife');
   await filterButton(page).click();
   await page.reload();
@@ -181,8 +183,8 @@ test('marks survive a reload; the filter does not', async ({ page }) => {
   await expect(filterIcon(page)).toHaveClass(iconClass('HeartOn'));
   await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
   await expect(page.locator('#parlosList .row-heart')).toHaveCount(2);
-  await expect(row(page, 'The Alibi').locator('.row-heart')).toBeVisible();
+  await expect(row(page, MIDDLE_TITLE).locator('.row-heart')).toBeVisible();
   await expect(rows(page).first().locator('.row-heart')).toBeVisible();
-  await openRow(page, 'The Alibi');
+  await openRow(page, MIDDLE_TITLE);
   await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
 });

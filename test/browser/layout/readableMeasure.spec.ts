@@ -1,12 +1,12 @@
 // The joke's text keeps a readable measure: on wide windows its column stops at about 70
 // characters a line, centred; phones and tablets in portrait keep their column as it was.
 import type { Page } from '@playwright/test';
-import { openApp, openRow, resize } from '../appSteps';
+import { LONGEST_TITLE, openApp, openRow, resize } from '../appSteps';
 import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
-const LONGEST = 'The Long, Costly, Entirely True Saga of the Light Bulb Over Desk 14';
+const LONGEST = LONGEST_TITLE;
 
 /** The most characters on one drawn line of the text, and the column's share of its box and its side margins. */
 const measure = (page: Page) =>

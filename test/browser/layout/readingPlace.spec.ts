@@ -1,12 +1,12 @@
 // The reader's place in the joke: a turned window keeps the text that was in sight in sight, to and
 // from the one-column layout, and a joke opening in one column shows its heading and first lines.
 import type { Page } from '@playwright/test';
-import { openApp, openRow, resize } from '../appSteps';
+import { LONGEST_TITLE, openApp, openRow, resize } from '../appSteps';
 import { expect, failOnConsoleErrors, test } from '../fixtures';
 
 failOnConsoleErrors();
 
-const LONGEST = 'The Long, Costly, Entirely True Saga of the Light Bulb Over Desk 14';
+const LONGEST = LONGEST_TITLE;
 
 /**
  * The joke's text in sight: the offsets (in characters from the text's start) of its first and

@@ -4,6 +4,7 @@
 import {
   favToggle,
   goBack,
+  LONGEST_TITLE,
   openApp,
   openRow,
   readQuoteCell,
@@ -16,7 +17,7 @@ import { expect, failOnConsoleErrors, test } from '../fixtures';
 failOnConsoleErrors();
 
 /** The built-in joke with the longest title and text. */
-const LONGEST = 'The Long, Costly, Entirely True Saga of the Light Bulb Over Desk 14';
+const LONGEST = LONGEST_TITLE;
 
 const SHORT: [number, number][] = [
   [640, 360],
