@@ -403,7 +403,7 @@ test.describe('storage cleared by another page while the app is open', () => {
     const before = await toggleMark(page, 5);
     await clearFromAnotherPage(page);
     // The clear reaches the page as an event, and the put-back follows it.
-    await expect.poll(async () => storedJokes(await snapshot(page)).index.length).toBe(123);
+    await expect.poll(async () => storedJokes(await snapshot(page)).index.length).toBe(CATALOGUE_SIZE);
     await expectEveryJokeOnce(page, [before]);
     const after = await toggleMark(page, 40);
     await expectEveryJokeOnce(page, [before, after]);

@@ -3,6 +3,7 @@
 // trials, with the gaps between the pages' steps varied from one to the next.
 import type { BrowserContext, Page } from '@playwright/test';
 import {
+  CATALOGUE_SIZE,
   favToggle,
   goBack,
   heartedRows,
@@ -109,8 +110,8 @@ const indexed = async (page: Page) =>
 async function expectNextStart(context: BrowserContext, marked: string[]): Promise<void> {
   const next = await appPage(context);
   await startUp(next);
-  await expect(rows(next)).toHaveCount(123);
-  expect(new Set(await rowTitles(next)).size).toBe(123);
+  await expect(rows(next)).toHaveCount(CATALOGUE_SIZE);
+  expect(new Set(await rowTitles(next)).size).toBe(CATALOGUE_SIZE);
   expect(await heartedRows(next)).toEqual(sorted(marked));
   const entries = await snapshot(next);
   const catalogue = await next.evaluate(() =>
@@ -132,7 +133,7 @@ async function expectNextStart(context: BrowserContext, marked: string[]): Promi
 /** Two different titles of the list for a trial. */
 async function twoTitles(page: Page, trial: number): Promise<[string, string]> {
   const titles = await rowTitles(page);
-  return [titles[(trial * 7) % 123]!, titles[(trial * 7 + 50) % 123]!];
+  return [titles[(trial * 7) % CATALOGUE_SIZE]!, titles[(trial * 7 + 50) % CATALOGUE_SIZE]!];
 }
 
 test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one page at times slowed or writing slowly: one catalogue, and both marks', async ({
@@ -151,12 +152,12 @@ test('two pages on a first start, their start-up tasks 0 to 20 ms apart and one 
     await startApart(first, second, gap(trial));
     await slow?.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await setSlowWrites(first, 0);
-    await expect(rows(first)).toHaveCount(123);
-    await expect(rows(second)).toHaveCount(123);
+    await expect(rows(first)).toHaveCount(CATALOGUE_SIZE);
+    await expect(rows(second)).toHaveCount(CATALOGUE_SIZE);
     const [here, there] = await twoTitles(first, trial);
     await markIn(first, here);
     await markIn(second, there);
-    for (const page of [first, second]) await expect(rows(page)).toHaveCount(123);
+    for (const page of [first, second]) await expect(rows(page)).toHaveCount(CATALOGUE_SIZE);
     await first.close();
     await second.close();
     await expectNextStart(context, [here, there]);
@@ -186,11 +187,11 @@ test("storage cleared and seeded afresh by a page opened then, while an old page
     const fresh = await appPage(context);
     await sleep(gap(trial));
     await startUp(fresh);
-    await expect(rows(fresh)).toHaveCount(123);
-    await expect.poll(() => indexed(fresh)).toBe(123);
+    await expect(rows(fresh)).toHaveCount(CATALOGUE_SIZE);
+    await expect.poll(() => indexed(fresh)).toBe(CATALOGUE_SIZE);
     await busy;
     await markIn(old, after);
-    await expect(rows(old)).toHaveCount(123);
+    await expect(rows(old)).toHaveCount(CATALOGUE_SIZE);
     expect(await heartedRows(old)).toEqual(sorted([before, after]));
     await old.close();
     await fresh.close();
@@ -217,7 +218,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
       if (trial % 2 === 0) {
         await setSlowWrites(page, 0);
         await goBack(page);
-        await expect.poll(() => indexed(page)).toBe(123);
+        await expect.poll(() => indexed(page)).toBe(CATALOGUE_SIZE);
         await page.close();
         await expectNextStart(context, [before, during]);
       } else {
@@ -248,7 +249,7 @@ test.describe('a clear landing in the middle of a slowed write', () => {
       if (trial % 2 === 1) await page.close();
       else {
         await setSlowWrites(page, 0);
-        await expect.poll(() => indexed(page)).toBe(123);
+        await expect.poll(() => indexed(page)).toBe(CATALOGUE_SIZE);
         await page.close();
       }
       await expectNextStart(context, []);
@@ -274,7 +275,7 @@ test("a stale page's put-back after a clear keeps the mark another page made jus
     await site.clear();
     await goBack(marking);
     expect(await heartedRows(marking)).toEqual([title]);
-    await expect.poll(() => indexed(marking)).toBe(123);
+    await expect.poll(() => indexed(marking)).toBe(CATALOGUE_SIZE);
     await marking.reload();
     await startUp(marking);
     expect(await heartedRows(marking)).toEqual([title]);
