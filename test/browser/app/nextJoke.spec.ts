@@ -256,4 +256,15 @@ test.describe('swipes', () => {
     await swipe(page, [[90, 0]]);
     await expect(heading(page)).toHaveText('Apples');
   });
+
+  test("a long swipe to the right is the app's step back, never the browser's back gesture as well", async ({
+    page,
+  }) => {
+    await openApp(page, { jokes });
+    await openRow(page, 1);
+    await swipe(page, [[220, 0]]);
+    await expect(heading(page)).toHaveText('Apples');
+    expect(await shownCard(page)).toBe('detailPanel');
+    expect(await page.evaluate(() => history.state)).toMatchObject({ mirthwickDetail: true });
+  });
 });
