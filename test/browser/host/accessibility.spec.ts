@@ -175,4 +175,24 @@ test.describe('under forced colours', () => {
     await expect(focused).toHaveCSS('outline-style', 'solid');
     await expect(focused).toHaveCSS('outline-width', '3px');
   });
+
+  test.describe('the no-favourites alert has an edge of its own: its ground and shadow are gone there', () => {
+    for (const colorScheme of ['light', 'dark'] as const)
+      test(`under the ${colorScheme} scheme`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme, forcedColors: 'active' });
+        await page.locator('#id_btnFavList').click();
+        const edge = await page.locator('.tk-alert').evaluate((box) => {
+          const style = getComputedStyle(box);
+          return {
+            width: Number.parseFloat(style.borderTopWidth),
+            style: style.borderTopStyle,
+            color: style.borderTopColor,
+            text: style.color,
+          };
+        });
+        expect(edge.width).toBeGreaterThanOrEqual(1);
+        expect(edge.style).toBe('solid');
+        expect(edge.color).toBe(edge.text);
+      });
+  });
 });
