@@ -23,6 +23,14 @@ function stillCopy(deck: HTMLElement, card: HTMLElement): HTMLElement {
   const copy = card.cloneNode(true) as HTMLElement;
   copy.removeAttribute('id');
   for (const named of copy.querySelectorAll('[id]')) named.removeAttribute('id');
+  // A frame copied would load its page anew: an empty box of its size stands in for it.
+  const frames = card.querySelectorAll('iframe');
+  copy.querySelectorAll('iframe').forEach((twin, i) => {
+    const box = document.createElement('div');
+    box.style.width = `${frames[i]?.offsetWidth ?? 0}px`;
+    box.style.height = `${frames[i]?.offsetHeight ?? 0}px`;
+    twin.replaceWith(box);
+  });
   copy.setAttribute('aria-hidden', 'true');
   copy.inert = true;
   copy.style.transition = 'none';

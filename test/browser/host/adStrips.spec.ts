@@ -1,7 +1,7 @@
 // The two ad blocks, lifted at the launch into the strips at the tops of the two screens.
 import type { Page } from '@playwright/test';
 import { CATALOGUE_SIZE, openApp, openRow, rows } from '../appSteps';
-import { expect, test } from '../fixtures';
+import { AD_SCRIPT, expect, test } from '../fixtures';
 
 const STUB_AD = 'ad ca-pub-0000000000000000 0000000000 320x50';
 
@@ -89,5 +89,41 @@ test.describe('with an ad', () => {
       copies: 4,
       outsideStrips: 0,
     });
+  });
+});
+
+test.describe('an ad drawn in a frame, as the network draws it', () => {
+  /** Writes a frame into the block it stands in, as the network's script does. */
+  const FRAME_AD = `(function () {
+  var block = document.currentScript && document.currentScript.parentNode;
+  if (!block) return;
+  var frame = document.createElement('iframe');
+  frame.src = '/ad-frame.html?' + block.id;
+  frame.width = '320';
+  frame.height = '50';
+  block.appendChild(frame);
+})();`;
+
+  test('is not asked for again by going on to the next or the previous joke, nor by going back to the list', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    await page.route(AD_SCRIPT, (route) => route.fulfill({ contentType: 'text/javascript', body: FRAME_AD }));
+    await page.route('**/ad-frame.html*', (route) => {
+      asked.push(new URL(route.request().url()).search);
+      return route.fulfill({ contentType: 'text/html', body: '<p>ad</p>' });
+    });
+    await openApp(page);
+    await openRow(page, 0);
+    // Lifting the blocks into the strips moves their frames, which loads them again: that is the launch's.
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    asked.length = 0;
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowLeft']) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(400);
+    }
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(400);
+    expect(asked).toEqual([]);
   });
 });
