@@ -1,7 +1,7 @@
 // axe-core on each screen and on the alert. The one rule left out is the viewport zoom rule: the
 // app fixes the zoom at 1, as a phone app in its web view does, and sizes its own text instead.
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CATALOGUE_SIZE, goBack, openApp, openRow, rows, rowTitles } from '../appSteps';
 import { expect, test } from '../fixtures';
 
@@ -176,12 +176,31 @@ test.describe('under forced colours', () => {
     await expect(focused).toHaveCSS('outline-width', '3px');
   });
 
-  test.describe('the no-favourites alert has an edge of its own: its ground and shadow are gone there', () => {
-    for (const colorScheme of ['light', 'dark'] as const)
-      test(`under the ${colorScheme} scheme`, async ({ page }) => {
-        await page.emulateMedia({ colorScheme, forcedColors: 'active' });
+  // Their grounds and shadows give way to the system's, so only an edge tells them from the screen behind.
+  const overlays: [string, (page: Page) => Promise<Locator>][] = [
+    [
+      'the no-favourites alert',
+      async (page) => {
         await page.locator('#id_btnFavList').click();
-        const edge = await page.locator('.tk-alert').evaluate((box) => {
+        return page.locator('.tk-alert');
+      },
+    ],
+    [
+      'the note that says the joke was copied',
+      async (page) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        await openRow(page, 0);
+        await page.getByRole('button', { name: 'Share this joke' }).click();
+        await expect(page.locator('.bar-note')).toHaveText('Copied');
+        return page.locator('.bar-note');
+      },
+    ],
+  ];
+  for (const [name, show] of overlays)
+    for (const colorScheme of ['light', 'dark'] as const)
+      test(`${name} has an edge in the text colour, under the ${colorScheme} scheme`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme, forcedColors: 'active' });
+        const edge = await (await show(page)).evaluate((box) => {
           const style = getComputedStyle(box);
           return {
             width: Number.parseFloat(style.borderTopWidth),
@@ -194,5 +213,4 @@ test.describe('under forced colours', () => {
         expect(edge.style).toBe('solid');
         expect(edge.color).toBe(edge.text);
       });
-  });
 });
