@@ -91,6 +91,13 @@ export function createFavourites({
     }
   }
 
+  // Another page of the app may mark or unmark the joke on show: the toggle shows what the store
+  // holds, so that its next tap does what its icon says.
+  store.listen(() => {
+    const record = jokeOnShow();
+    if (record) check_favouriteUnfavourite(record.get(STATUS));
+  });
+
   return {
     check_favouriteUnfavourite,
     makeTips_FavouriteUnfavourite,

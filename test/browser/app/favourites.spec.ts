@@ -11,6 +11,7 @@ import {
   heading,
   iconClass,
   joke,
+  key,
   LAST_TITLE,
   listScroll,
   MIDDLE_TITLE,
@@ -187,4 +188,38 @@ test('marks survive a reload; the filter does not', async ({ page }) => {
   await expect(rows(page).first().locator('.row-heart')).toBeVisible();
   await openRow(page, MIDDLE_TITLE);
   await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
+});
+
+test.describe('a mark changed in another page of the app', () => {
+  /** Writes the first stored joke's record from another page, as that page's toggle would. */
+  async function markElsewhere(page: Page, status: string): Promise<void> {
+    const other = await page.context().newPage();
+    await other.goto('lib/theme/theme.css');
+    await other.evaluate(
+      ({ key, status }) => {
+        const record = JSON.parse(localStorage.getItem(key) ?? '{}');
+        localStorage.setItem(key, JSON.stringify({ ...record, status }));
+      },
+      { key: key(1), status },
+    );
+    await other.close();
+    await page.bringToFront();
+  }
+
+  test('shows on the toggle of the joke on show, so that the next tap does what its icon says', async ({
+    page,
+  }) => {
+    await openApp(page, { jokes: [joke('Apples'), joke('Bees')] });
+    await openRow(page, 'Apples');
+    await markElsewhere(page, 'favourite');
+    await expect(row(page, 'Apples').locator('.row-heart')).toHaveCount(1);
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
+    await expect(favToggle(page)).toHaveAttribute('aria-pressed', 'true');
+    await markElsewhere(page, 'unfavourite');
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('unfavourite'));
+    // Tapped now, it marks the joke, as its icon promised.
+    await favToggle(page).click();
+    await expect(favToggleIcon(page)).toHaveClass(iconClass('favourite'));
+    expect(await favouritesStored(page)).toEqual(['Apples']);
+  });
 });
