@@ -77,3 +77,21 @@ for (const [from, to] of cases) {
     await expect(rowButton(page, to)).toBeFocused();
   });
 }
+
+test('in one scrolling column, the text reached by Tab starts below the bars that stay at the top', async ({
+  page,
+}) => {
+  const long = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of a long story.`).join('\n');
+  await page.setViewportSize({ width: 640, height: 360 });
+  await openApp(page, { jokes: [joke('Apples', { description: long })] });
+  await openRow(page, 0);
+  await expect(page.locator('#detailPanel')).toHaveClass(/(^|\s)one-column(\s|$)/);
+  await page.locator('#hideimage').focus();
+  await page.keyboard.press('Tab');
+  await expect(page.locator('#detailPanel > .tk-body')).toBeFocused();
+  const { textTop, barsBottom } = await page.locator('#detailPanel').evaluate((panel) => ({
+    textTop: (panel.querySelector('#detailPanelDesc') as HTMLElement).getBoundingClientRect().top,
+    barsBottom: (panel.querySelector('.title-bar') as HTMLElement).getBoundingClientRect().bottom,
+  }));
+  expect(textTop).toBeGreaterThanOrEqual(barsBottom - 0.5);
+});
