@@ -96,7 +96,7 @@ export function keepReadingPlace({
   }
 
   function restore(): void {
-    if (!place || !place.node.isConnected) {
+    if (!place?.node.isConnected) {
       showOpening();
       return;
     }
