@@ -70,9 +70,9 @@ export function createFavourites({
     if (!record) return;
     // The next mark comes from the record, not the icon, so the two can never disagree.
     const status = toggledMark(record.get(STATUS));
-    // An automatic store writes the change as it takes it; the reload redraws the rows that changed.
+    // An automatic store writes the change as it takes it, and its notice sets the toggle (the
+    // listener below); the reload redraws the rows that changed.
     store.set(record, { [STATUS]: status });
-    check_favouriteUnfavourite(status);
     store.reload();
     // Restored before the next paint, when that frame lays the rows out anyway: setting it now
     // would force a layout of its own.

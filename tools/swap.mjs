@@ -21,7 +21,7 @@ export function listFiles(dir, base = dir) {
 }
 
 /**
- * The folders under `dir`, deepest first, as paths relative to it.
+ * The folders under `dir`, deepest first, as '/'-separated paths relative to it, as `listFiles` gives files.
  * @param {string} dir
  * @returns {string[]}
  */
@@ -30,7 +30,7 @@ function foldersUnder(dir, base = dir) {
     .filter((entry) => entry.isDirectory())
     .flatMap((entry) => [
       ...foldersUnder(join(dir, entry.name), base),
-      relative(base, join(dir, entry.name)),
+      relative(base, join(dir, entry.name)).split(sep).join('/'),
     ]);
 }
 
@@ -94,8 +94,7 @@ export function swapIn(staging, out, { last = [] } = {}) {
   for (const file of files) if (!last.includes(file)) move(file);
   for (const file of listFiles(out)) if (!kept.has(file)) rmSync(join(out, file), { force: true });
   for (const folder of foldersUnder(out))
-    if (!folders.has(folder.split(sep).join('/')))
-      rmSync(join(out, folder), { recursive: true, force: true });
+    if (!folders.has(folder)) rmSync(join(out, folder), { recursive: true, force: true });
   for (const file of last) if (kept.has(file)) move(file);
   rmSync(staging, { recursive: true, force: true });
 }

@@ -1,7 +1,6 @@
 export {
   LocalStorageProxy,
   type SharedStorage,
-  type StorageChanges,
   type StorageLike,
 } from './LocalStorageProxy';
 export {
@@ -13,7 +12,7 @@ export {
   type RecordState,
   toText,
 } from './Model';
-export { type PageLock, storageLock } from './pageLock';
+export type { PageLock } from './pageLock';
 export { lookupStore, registerStore } from './registry';
 export {
   compareText,
