@@ -116,6 +116,9 @@ test.describe('the Left and Right keys', () => {
     await openApp(page, { jokes });
     await openRow(page, 1);
     const width = page.viewportSize()?.width ?? 0;
+    // The opening's slide runs in real time: ended here, so a busy machine cannot leave it among
+    // the step's transitions.
+    await finishMotion(page);
     await freezeMotion(page);
     for (const [key, side] of [
       ['ArrowRight', 1],
